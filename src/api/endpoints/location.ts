@@ -1,0 +1,38 @@
+import { callEndpointFor } from './callEndpoint';
+import type { LocationConfig, LocationReverseResponse, LocationSearchResponse } from './responseTypes';
+
+/**
+ * A coordinate as a plain decimal: the shortest text that reads back as the same number, with
+ * exponent forms written out (1e-7 gives "0.0000001"). There is no plain form of NaN or an
+ * infinity, so those are refused.
+ */
+export function formatCoordinate(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`Not a finite coordinate: ${value}`);
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (match === null) return text;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+export function fetchLocationConfig(signal?: AbortSignal): Promise<LocationConfig> {
+  return callEndpointFor('location/config', { signal });
+}
+
+/** Address search; the caller trims and bounds the text. */
+export function searchLocations(q: string, signal?: AbortSignal): Promise<LocationSearchResponse> {
+  return callEndpointFor(`location/search?${new URLSearchParams({ q }).toString()}`, { signal });
+}
+
+export async function reverseGeocode(
+  latitude: number,
+  longitude: number,
+  signal?: AbortSignal,
+): Promise<LocationReverseResponse> {
+  const query = new URLSearchParams({ lat: formatCoordinate(latitude), lon: formatCoordinate(longitude) });
+  return callEndpointFor(`location/reverse?${query.toString()}`, { signal });
+}

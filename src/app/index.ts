@@ -1,0 +1,2 @@
+export { appConfig, loadAppConfig, type AppConfig } from './config';
+export { startApp } from './startup';

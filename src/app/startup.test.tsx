@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadAppConfig, type RawConfig } from './config';
+import { startApp, type StartupSteps } from './startup';
+
+function recordingSteps(raw: RawConfig, calls: string[]): StartupSteps {
+  return {
+    loadConfig: () => {
+      calls.push('config');
+      return loadAppConfig(raw);
+    },
+    listenForInstallPrompt: () => calls.push('install-prompt'),
+    registerOfflineWorker: () => calls.push('worker'),
+    nativeBootstrap: () => calls.push('native'),
+    render: (root) => calls.push(`render #${root.id}`),
+  };
+}
+
+function robots(): string | null | undefined {
+  return document.head.querySelector('meta[name="robots"]')?.getAttribute('content');
+}
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+});
+
+describe('startApp', () => {
+  it('runs the steps in order and draws into #root', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const calls: string[] = [];
+    startApp(recordingSteps({}, calls));
+    expect(calls).toEqual(['config', 'install-prompt', 'worker', 'native', 'render #root']);
+    expect(robots()).toBe('noindex, nofollow');
+  });
+
+  it('adds no robots element when indexing is allowed', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    startApp(recordingSteps({ NO_INDEX: 'false' }, []));
+    expect(robots()).toBeUndefined();
+  });
+
+  it('stops before anything else when the configuration is invalid', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const calls: string[] = [];
+    expect(() => startApp(recordingSteps({ ORVA_ENV: 'prod' }, calls))).toThrow(/ORVA_ENV/);
+    expect(calls).toEqual(['config']);
+    expect(robots()).toBeUndefined();
+  });
+
+  it('fails without a root element after the background steps have started', () => {
+    const calls: string[] = [];
+    expect(() => startApp(recordingSteps({}, calls))).toThrow('Missing #root element');
+    expect(calls).toEqual(['config', 'install-prompt', 'worker', 'native']);
+  });
+});

@@ -1,0 +1,39 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './AppRoot';
+import { loadAppConfig, type AppConfig } from './config';
+import { listenForInstallPrompt } from './install/listenForInstallPrompt';
+import { nativeBootstrap } from './native/nativeBootstrap';
+import { addNoIndexRobots } from './robots';
+import { registerOfflineWorker } from './update/registerOfflineWorker';
+
+/** The pieces start-up runs, replaceable so the order can be checked. */
+export interface StartupSteps {
+  loadConfig(): AppConfig;
+  listenForInstallPrompt(): void;
+  registerOfflineWorker(): void;
+  nativeBootstrap(): void;
+  render(root: HTMLElement): void;
+}
+
+export const defaultStartupSteps: StartupSteps = {
+  loadConfig: () => loadAppConfig(),
+  listenForInstallPrompt,
+  registerOfflineWorker,
+  nativeBootstrap,
+  render: (root) => createRoot(root).render(<AppRoot />),
+};
+
+/**
+ * Runs once per page load. An invalid configuration throws before anything else runs, so
+ * nothing is registered or drawn; a missing root throws after the background work has started.
+ */
+export function startApp(steps: StartupSteps = defaultStartupSteps, doc: Document = document): void {
+  const config = steps.loadConfig();
+  if (config.noIndex) addNoIndexRobots(doc);
+  steps.listenForInstallPrompt();
+  steps.registerOfflineWorker();
+  steps.nativeBootstrap();
+  const root = doc.getElementById('root');
+  if (root === null) throw new Error('Missing #root element');
+  steps.render(root);
+}

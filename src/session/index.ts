@@ -1,0 +1,3 @@
+export { AuthProvider } from './AuthProvider';
+export { PreferencesProvider } from './PreferencesProvider';
+export { TrackingSessionProvider } from './TrackingSessionProvider';

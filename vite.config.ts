@@ -1,0 +1,12 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { orvaBuildConfig } from './scripts/orvaBuildConfig.ts';
+import { localServiceApi } from './scripts/localServiceApi.ts';
+
+export default defineConfig({
+  plugins: [orvaBuildConfig(), react(), localServiceApi()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+  },
+});
