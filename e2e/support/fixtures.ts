@@ -10,7 +10,9 @@ interface WorkerFixtures {
 export const test = base.extend<{ baseURL: string }, WorkerFixtures>({
   service: [
     async ({}, use) => {
-      const service = await startLocalService({ port: 0 });
+      // ORVA_E2E_DIST lets a second checkout or build folder be tested without touching dist/.
+      const distDir = process.env['ORVA_E2E_DIST'];
+      const service = await startLocalService({ port: 0, ...(distDir === undefined ? {} : { distDir }) });
       await use(service);
       await service.close();
     },
