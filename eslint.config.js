@@ -9,9 +9,11 @@ const srcRoot = path.resolve(import.meta.dirname, 'src');
 
 /**
  * What each folder of src/ may import from the others. Folders not listed may import any
- * folder's public surface. `app/config` is the one module reachable below a folder's index,
- * because the API client reads the configuration and `app` itself imports the client.
+ * folder's public surface. `app/config` and `app/native` are the leaves of app/ reachable below
+ * its index: the API client reads the configuration and the session folder the native shell,
+ * while `app` itself imports both of those folders.
  */
+const reachableLeaves = ['app/config', 'app/native'];
 const allowedImports = {
   contracts: [],
   ui: ['contracts'],
@@ -45,7 +47,7 @@ const boundaries = {
         const inside = path.relative(path.join(srcRoot, to), target).split(path.sep).join('/');
         const entry = inside === '' || inside === 'index' || inside === 'index.ts' ? to : `${to}/${inside}`;
         const allowed = allowedImports[from];
-        if (entry !== to && entry !== 'app/config') {
+        if (entry !== to && !reachableLeaves.includes(entry.replace(/\/index(\.ts)?$/, ''))) {
           context.report({ node, message: `Import ${to} through its index, not ${entry}.` });
         } else if (allowed !== undefined && !allowed.includes(entry) && !allowed.includes(to)) {
           context.report({ node, message: `${from} may not import ${entry}.` });

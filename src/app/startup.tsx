@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
 import { loadAppConfig, type AppConfig } from './config';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
-import { nativeBootstrap } from './native/nativeBootstrap';
+import { nativeBootstrap } from './native';
 import { addNoIndexRobots } from './robots';
 import { registerOfflineWorker } from './update/registerOfflineWorker';
 
@@ -19,7 +19,7 @@ export const defaultStartupSteps: StartupSteps = {
   loadConfig: () => loadAppConfig(),
   listenForInstallPrompt,
   registerOfflineWorker,
-  nativeBootstrap,
+  nativeBootstrap: () => nativeBootstrap(),
   render: (root) => createRoot(root).render(<AppRoot />),
 };
 
