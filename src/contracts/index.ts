@@ -1,2 +1,129 @@
-// Public surface of this folder; its pieces are added as they are built.
-export {};
+// Public surface of the domain contracts: formats, rules, bodies, content, formatters and labels.
+export { companyName, currencyCode, displayLocale, displayTimeZone, shortBrandName } from './brand';
+export {
+  contactTypes,
+  hoursScopes,
+  membershipApplicationStatuses,
+  noticeSeverities,
+  noticeTypes,
+  paymentMethods,
+  paymentStatuses,
+  pricingModes,
+  serviceEligibilities,
+  serviceRequestKinds,
+  serviceRequestStatuses,
+  weekdays,
+} from './codes';
+export type {
+  ContactType,
+  HoursScope,
+  MembershipApplicationStatus,
+  NoticeSeverity,
+  NoticeType,
+  PaymentMethod,
+  PaymentStatus,
+  PricingMode,
+  ServiceEligibility,
+  ServiceRequestKind,
+  ServiceRequestStatus,
+  Weekday,
+} from './codes';
+export {
+  contactTypeLabel,
+  contactTypeLabels,
+  membershipApplicationStatusLabel,
+  membershipApplicationStatusLabels,
+  paymentMethodLabel,
+  paymentMethodLabels,
+  paymentStatusLabel,
+  paymentStatusLabels,
+  pricingModeLabel,
+  pricingModeLabels,
+  serviceEligibilityLabel,
+  serviceEligibilityLabels,
+  serviceRequestKindLabel,
+  serviceRequestKindLabels,
+  serviceRequestStatusLabel,
+  serviceRequestStatusLabels,
+  weekdayName,
+  weekdayNames,
+} from './labels';
+export type { LabelLookUp } from './labels';
+export { fieldMessages, rangeMessage, tooLongMessage, tooShortMessage } from './messages';
+export { isMembershipReference, isRequestReference, isTrackableReference } from './references';
+export { isInServiceArea, maxLatitude, maxLongitude, minLatitude, minLongitude } from './serviceArea';
+export {
+  invalidInstantMessage,
+  isCalendarDate,
+  isInstant,
+  isLocalTimeOfDay,
+  isUtcInstant,
+  parseInstant,
+} from './dates';
+export {
+  boundedText,
+  calendarDateSchema,
+  emailSchema,
+  instantSchema,
+  latitudeSchema,
+  localTimeOfDaySchema,
+  longitudeSchema,
+  minorUnitsSchema,
+  optionalBoundedText,
+  phoneSchema,
+  pinSchema,
+  referenceInputSchema,
+  utcInstantSchema,
+} from './fieldRules';
+export {
+  bookingRequestBodySchema,
+  checkMembershipApplicationBody,
+  checkReviewBody,
+  checkServiceRequestBody,
+  checkVerificationBody,
+  consentSchema,
+  membershipApplicationBodySchema,
+  reviewBodySchema,
+  serviceRequestBodySchema,
+  sosRequestBodySchema,
+  verificationBodySchema,
+} from './bodies';
+export type {
+  BodyCheck,
+  BookingRequestBody,
+  ConsentBody,
+  MembershipApplicationBody,
+  ReviewBody,
+  ServiceRequestBody,
+  SosRequestBody,
+  VerificationBody,
+} from './bodies';
+export {
+  contactsDocumentSchema,
+  deviceDocumentSchema,
+  hoursDocumentSchema,
+  noticesDocumentSchema,
+  pricingDocumentSchema,
+  servicesDocumentSchema,
+} from './content';
+export type {
+  Contact,
+  ContactsDocument,
+  ContentEntry,
+  DeviceDocument,
+  HoursDocument,
+  HoursSet,
+  Notice,
+  NoticesDocument,
+  PricingDocument,
+  RegionAvailability,
+  Service,
+  ServiceFeature,
+  ServicesDocument,
+  SpecialHours,
+  WeeklyHours,
+} from './content';
+export { serviceIconKind, serviceIconKinds } from './serviceIcon';
+export type { ServiceIconKind } from './serviceIcon';
+export { formatCalendarDate, formatDate, formatDateTime, formatTime, formatTimeOfDay } from './formatDates';
+export { formatMoney, invalidMoneyMessage } from './formatMoney';
