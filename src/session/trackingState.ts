@@ -1,0 +1,68 @@
+import {
+  apiErrorMessages,
+  isApiError,
+  type MembershipApplicationRecord,
+  type ServiceRequestRecord,
+  type TrackedRecord,
+  type VerificationResponse,
+} from '../api';
+
+/** An open reference-and-PIN viewing session, held in memory only. */
+export interface ViewingSession {
+  /** The record as last received. */
+  data: TrackedRecord;
+  /** The end announced at verification; a refresh does not change it. */
+  expiresAt: string;
+}
+
+export type TrackingEndReason = 'logout' | 'expired';
+
+export const invalidReferenceOrPinMessage = 'The reference or PIN does not match. Check both and try again.';
+
+export type VerifyResult =
+  | { outcome: 'verified' }
+  | { outcome: 'invalid'; message: string }
+  | { outcome: 'rate_limited'; retryAfterSeconds?: number }
+  | { outcome: 'failed'; message: string };
+
+/** The viewing session as every screen reads it through `useTrackingSession`. */
+export interface TrackingState {
+  session: ViewingSession | null;
+  /** Why the last session ended; null while one is open and before the first. */
+  endReason: TrackingEndReason | null;
+  /** The viewing token; present exactly while `session` is. */
+  token: string | null;
+  /** Opens a session with a reference and PIN. Never fails, and is not cancelled by leaving a screen. */
+  verify(reference: string, pin: string): Promise<VerifyResult>;
+  /**
+   * Reads the record of the open session again. Resolves when done, or when the service refused
+   * the token and the session ended; fails with the call's error otherwise.
+   */
+  refresh(): Promise<void>;
+  /** Replaces the record of the open session, as after a saved review. */
+  applyRecord(data: TrackedRecord): void;
+  /** Ends the session on the device at once, then tells the service. */
+  logout(): Promise<void>;
+  /** Ends the open session because the service refused its token. */
+  markExpired(): void;
+}
+
+/** The record of a verification answer; every subject type but `service_request` reads as an application. */
+export function trackedRecordOf(answer: Pick<VerificationResponse, 'subjectType' | 'record'>): TrackedRecord {
+  return answer.subjectType === 'service_request'
+    ? { subjectType: 'service_request', record: answer.record as ServiceRequestRecord }
+    : { subjectType: 'membership_application', record: answer.record as MembershipApplicationRecord };
+}
+
+/** What a failed verification means for the screen. The rate limit follows the code, not the status. */
+export function verifyFailure(error: unknown): Exclude<VerifyResult, { outcome: 'verified' }> {
+  if (!isApiError(error)) return { outcome: 'failed', message: apiErrorMessages.serverError };
+  if (error.kind === 'api' && error.status === 404)
+    return { outcome: 'invalid', message: invalidReferenceOrPinMessage };
+  if (error.kind === 'api' && error.code === 'RATE_LIMITED') {
+    return error.retryAfterSeconds === undefined
+      ? { outcome: 'rate_limited' }
+      : { outcome: 'rate_limited', retryAfterSeconds: error.retryAfterSeconds };
+  }
+  return { outcome: 'failed', message: error.message };
+}
