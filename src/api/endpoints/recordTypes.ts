@@ -1,11 +1,8 @@
 /** A tracked record as the service sends it, through a viewing session or a linked request. */
 
-export type ServiceRequestKind = 'sos' | 'booking';
+import type { MembershipApplicationStatus, ServiceRequestKind, ServiceRequestStatus } from '../../contracts';
 
-export type ServiceRequestStatus =
-  'pending' | 'approved' | 'confirmed' | 'completed' | 'rejected' | 'cancelled';
-
-export type MembershipApplicationStatus = 'pending' | 'approved' | 'rejected' | 'cancelled';
+export type { MembershipApplicationStatus, ServiceRequestKind, ServiceRequestStatus };
 
 export type TrackedSubjectType = 'service_request' | 'membership_application';
 
