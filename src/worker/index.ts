@@ -1,2 +1,15 @@
-// Public surface of this folder; its pieces are added as they are built.
-export {};
+// Public surface of the offline worker's pure pieces; the worker itself is the build entry sw.ts.
+export { appShellRoutes, isAppShellRoute, normaliseNavigationPath } from './appShellRoutes';
+export {
+  entryPath,
+  manifestHash,
+  shellCacheNameOf,
+  shellCachePrefix,
+  type PrecacheEntry,
+} from './precacheManifest';
+export {
+  isSkipWaitingMessage,
+  skipWaitingMessage,
+  skipWaitingMessageType,
+  type SkipWaitingMessage,
+} from './skipWaitingMessage';

@@ -1,0 +1,11 @@
+// Public surface of the app's update handling.
+export { applyUpdate } from './applyUpdate';
+export type { OfflineWorkerContainer, OfflineWorkerRegistration, WaitingWorker } from './offlineWorkerTypes';
+export {
+  offlineWorkerScope,
+  offlineWorkerUrl,
+  registerOfflineWorker,
+  updateCheckIntervalMs,
+  type RegistrationSurroundings,
+} from './registerOfflineWorker';
+export { createUpdateStore, updateStore, type ApplyUpdate, type UpdateStore } from './updateStore';

@@ -1,0 +1,103 @@
+import { entryPath, shellCachePrefix, type PrecacheEntry } from './precacheManifest';
+
+/** The parts of the worker's surroundings the shell cache uses, so tests can hand in fakes. */
+export interface ShellEnvironment {
+  readonly origin: string;
+  readonly caches: Pick<CacheStorage, 'open' | 'keys' | 'delete' | 'match'>;
+  fetch(request: Request): Promise<Response>;
+}
+
+/** Vite's module scripts are requested with `crossorigin`, so a stored Vary must not stand in the way. */
+const matchOptions = { ignoreVary: true } as const;
+
+const hostPagePath = '/index.html';
+
+function hrefOf(environment: ShellEnvironment, path: string): string {
+  return new URL(path, environment.origin).href;
+}
+
+async function fetchEntry(
+  environment: ShellEnvironment,
+  entry: PrecacheEntry,
+): Promise<{ href: string; response: Response }> {
+  const path = entryPath(entry, environment.origin);
+  const href = hrefOf(environment, path);
+  // A file without a hash in its name could sit stale in the HTTP cache, so it is fetched afresh.
+  const request = new Request(href, {
+    cache: entry.revision === null ? 'default' : 'reload',
+    credentials: 'same-origin',
+  });
+  const response = await environment.fetch(request);
+  if (!response.ok) throw new Error(`Precache failed for ${path}: ${response.status}`);
+  return { href, response };
+}
+
+/**
+ * Fetches every entry at once and stores them under their paths. The cache is opened and
+ * written only once every fetch has succeeded, so a failed installation leaves nothing behind.
+ */
+export async function precacheShell(
+  environment: ShellEnvironment,
+  entries: readonly PrecacheEntry[],
+  cacheName: string,
+): Promise<void> {
+  const fetched = await Promise.all(entries.map((entry) => fetchEntry(environment, entry)));
+  const cache = await environment.caches.open(cacheName);
+  await Promise.all(fetched.map(({ href, response }) => cache.put(href, response)));
+}
+
+/** Deletes the shell caches of other builds; caches of any other name are not ours and stay. */
+export async function removeOtherShellCaches(
+  environment: ShellEnvironment,
+  cacheName: string,
+): Promise<void> {
+  const names = await environment.caches.keys();
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(shellCachePrefix) && name !== cacheName)
+      .map((name) => environment.caches.delete(name)),
+  );
+}
+
+/**
+ * Network first: any response the network gives, whatever its status, is passed on; only when
+ * none arrives does the cached host page answer, and without one the network's failure stands.
+ */
+export async function respondToNavigation(
+  environment: ShellEnvironment,
+  request: Request,
+  cacheName: string,
+): Promise<Response> {
+  try {
+    return await environment.fetch(request);
+  } catch (networkFailure) {
+    const hostPage = await environment.caches.match(hrefOf(environment, hostPagePath), {
+      ...matchOptions,
+      cacheName,
+    });
+    if (hostPage !== undefined) return hostPage;
+    throw networkFailure;
+  }
+}
+
+/**
+ * Cache first for a file of the manifest, looked up by its path so a query makes no difference.
+ * A miss is fetched; a successful answer is stored for next time, any answer is passed on.
+ */
+export async function respondFromShell(
+  environment: ShellEnvironment,
+  request: Request,
+  path: string,
+  cacheName: string,
+  keepAlive: (work: Promise<unknown>) => void,
+): Promise<Response> {
+  const href = hrefOf(environment, path);
+  const cached = await environment.caches.match(href, { ...matchOptions, cacheName });
+  if (cached !== undefined) return cached;
+  const response = await environment.fetch(request);
+  if (response.ok) {
+    const copy = response.clone();
+    keepAlive(environment.caches.open(cacheName).then((cache) => cache.put(href, copy)));
+  }
+  return response;
+}
