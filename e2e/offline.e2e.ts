@@ -216,3 +216,39 @@ test.describe('offline worker', () => {
     expect(median).toBeLessThan(2000);
   });
 });
+
+test.describe('update notice', () => {
+  test('offers a waiting version; "Not now" hides it until reload, "Update now" reloads once under it', async ({
+    page,
+    site,
+  }) => {
+    await page.clock.install();
+    await openControlled(page);
+    const notice = page.getByRole('status').filter({ hasText: 'A new version of ORVA is ready.' });
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+
+    await site.deployNextBuild('second');
+    await page.clock.fastForward('01:00:01');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(notice).toHaveText(
+      /A new version of ORVA is ready\. Updating reloads the page, so finish anything you are filling in first\./,
+    );
+    await expectNoAxeViolations(page);
+
+    await notice.getByRole('button', { name: 'Not now' }).click();
+    await expect(notice).toHaveCount(0);
+    await page.reload();
+    await expect(notice).toBeVisible();
+
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'Update now' }).click()]);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    expect(await page.content()).toContain('<!-- build second -->');
+    // A second reload would come at once after the first; give it the chance to show itself.
+    await page.waitForTimeout(1000);
+    expect(loads).toBe(1);
+    await expect(notice).toHaveCount(0);
+  });
+});

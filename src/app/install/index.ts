@@ -10,3 +10,4 @@ export {
 export { isIosDevice } from './isIosDevice';
 export { isStandalone } from './isStandalone';
 export { listenForInstallPrompt } from './listenForInstallPrompt';
+export { InstallCard, type InstallCardProps } from './InstallCard';

@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { Button, Card, Stack } from '../../ui';
+import { isNativeShell } from '../native';
+import { installPromptStore, type InstallPromptStore } from './installPromptStore';
+import { isIosDevice } from './isIosDevice';
+import { isStandalone } from './isStandalone';
+
+export interface InstallCardProps {
+  /** Replaceable in tests; the page's own store and device checks otherwise. */
+  store?: InstallPromptStore;
+  native?: () => boolean;
+  standalone?: () => boolean;
+  ios?: () => boolean;
+}
+
+const optional = ' Installing is optional; every feature also works here in the browser.';
+
+/** Offers installation to the home screen where the browser allows it, or explains how on iOS. */
+export function InstallCard({
+  store = installPromptStore,
+  native = isNativeShell,
+  standalone = () => isStandalone(),
+  ios = () => isIosDevice(),
+}: InstallCardProps) {
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  if (native() || standalone()) return null;
+  if (state === 'unavailable' && !ios()) return null;
+  return (
+    <Card heading="Install ORVA on this device" headingLevel={2}>
+      {state === 'installed' && (
+        <p role="status">ORVA was added to this device. You can open it from your home screen.</p>
+      )}
+      {state === 'installable' && (
+        <Stack gap="3">
+          <p>Add ORVA to your home screen so it opens like an app.{optional}</p>
+          <div>
+            <Button onClick={() => void store.promptInstall()}>Install ORVA</Button>
+          </div>
+        </Stack>
+      )}
+      {state === 'unavailable' && (
+        <p>
+          To add ORVA to your home screen, open your browser&apos;s Share menu and choose Add to Home Screen.
+          {optional}
+        </p>
+      )}
+    </Card>
+  );
+}
