@@ -4,6 +4,8 @@
  * first focusable element inside, and the close event. Top-layer inertness is not faked.
  */
 export function installModalDialogFake(): void {
+  // Tests that run in Node have no document at all.
+  if (typeof HTMLDialogElement === 'undefined') return;
   const proto = HTMLDialogElement.prototype;
   if (typeof proto.showModal === 'function') return;
   proto.showModal = function showModal(this: HTMLDialogElement) {
