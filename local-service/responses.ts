@@ -29,16 +29,69 @@ export function sendJson(
   res.end(text);
 }
 
-export function sendError(
-  res: ServerResponse,
+export type ErrorCode =
+  | 'VALIDATION_FAILED'
+  | 'NOT_FOUND'
+  | 'UNAUTHENTICATED'
+  | 'FORBIDDEN'
+  | 'RATE_LIMITED'
+  | 'LOCKED_OUT'
+  | 'CONFLICT'
+  | 'SERVER_ERROR'
+  | 'MAP_PROVIDER_NOT_CONFIGURED'
+  | 'AUTH_NOT_CONFIGURED';
+
+/** What an API handler answers, written out by `writeAnswer`; without a body it is sent empty. */
+export interface ApiAnswer {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface ErrorExtra {
+  /** Per-field messages, by dotted path of the request member. */
+  fields?: Record<string, string>;
+  retryAfterSeconds?: number;
+  headers?: Record<string, string>;
+}
+
+/** A refusal raised inside a handler and answered as the error envelope. */
+export class ServiceError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: ErrorCode,
+    message: string,
+    readonly extra: ErrorExtra = {},
+  ) {
+    super(message);
+    this.name = 'ServiceError';
+  }
+
+  toAnswer(): ApiAnswer {
+    return errorAnswer(this.status, this.code, this.message, this.extra);
+  }
+}
+
+export function errorAnswer(
   status: number,
-  code: string,
+  code: ErrorCode,
   message: string,
-  extra: { fields?: Record<string, string>; retryAfterSeconds?: number } = {},
-): void {
+  extra: ErrorExtra = {},
+): ApiAnswer {
   const error: Record<string, unknown> = { code, message };
   if (extra.fields !== undefined) error['fields'] = extra.fields;
-  const headers: Record<string, string> =
-    extra.retryAfterSeconds === undefined ? {} : { 'Retry-After': String(extra.retryAfterSeconds) };
-  sendJson(res, status, { error }, headers);
+  const headers: Record<string, string> = { ...extra.headers };
+  if (extra.retryAfterSeconds !== undefined) headers['Retry-After'] = String(extra.retryAfterSeconds);
+  return { status, body: { error }, headers };
+}
+
+export function writeAnswer(res: ServerResponse, answer: ApiAnswer): void {
+  if (answer.body === undefined) {
+    setApiHeaders(res);
+    for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
+    res.writeHead(answer.status);
+    res.end();
+    return;
+  }
+  sendJson(res, answer.status, answer.body, answer.headers);
 }

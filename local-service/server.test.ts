@@ -96,16 +96,31 @@ describe('local service, static side', () => {
 });
 
 describe('local service, API side', () => {
-  it.each(['/api/v1/public/content/hours', '/api/v1/public/nothing-here', '/api'])(
-    'answers %s with a NOT_FOUND envelope that is never cached',
-    async (pathname) => {
-      const answer = await get(pathname);
-      expect(answer.status).toBe(404);
-      expect(answer.headers['cache-control']).toBe('no-store');
-      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(JSON.parse(answer.body.toString())).toEqual({
-        error: { code: 'NOT_FOUND', message: expect.any(String) },
-      });
-    },
-  );
+  it.each([
+    '/api/v1/public/nothing-here',
+    '/api/v1/public/content/secrets',
+    '/api',
+    '/api/local-control/records',
+  ])('answers %s with a NOT_FOUND envelope that is never cached', async (pathname) => {
+    const answer = await get(pathname);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.body.toString())).toEqual({
+      error: { code: 'NOT_FOUND', message: expect.any(String) },
+    });
+  });
+
+  it('answers a known address with another method as 405, naming the methods it takes', async () => {
+    const answer = await get('/api/v1/public/requests');
+    expect(answer.status).toBe(405);
+    expect(answer.headers['allow']).toBe('POST');
+  });
+
+  it('serves the seeded content documents', async () => {
+    const answer = await get('/api/v1/public/content/hours');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(JSON.parse(answer.body.toString())).toMatchObject({ timezone: 'America/Jamaica' });
+  });
 });

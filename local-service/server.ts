@@ -1,21 +1,28 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { handleApi, isApiPath } from './api.ts';
+import { controlPrefix, createApiListener, isApiPath } from './api.ts';
 import { setCommonHeaders } from './responses.ts';
+import { LocalServiceApi, type LocalServiceApiOptions } from './service.ts';
 import { StaticFiles } from './staticFiles.ts';
 
-export interface LocalServiceOptions {
+export interface LocalServiceOptions extends LocalServiceApiOptions {
   /** Folder of the production build to serve. */
   distDir?: string;
   host?: string;
   /** 0 picks a free port. */
   port?: number;
+  /** An API to serve instead of a new one, so that several servers can share one state. */
+  api?: LocalServiceApi;
 }
 
 export interface RunningLocalService {
   readonly url: string;
   readonly port: number;
+  /** The service behind the API: its state, clock and settings. */
+  readonly api: LocalServiceApi;
+  /** The base address of the control interface, when it is on. */
+  readonly controlUrl: string | null;
   close(): Promise<void>;
 }
 
@@ -36,12 +43,16 @@ function sendPlain(
   res.end(text);
 }
 
-export function createRequestHandler(options: LocalServiceOptions = {}) {
+export function createRequestHandler(
+  options: LocalServiceOptions = {},
+  api = options.api ?? new LocalServiceApi(options),
+) {
   const files = new StaticFiles(options.distDir ?? defaultDistDir);
+  const answerApi = createApiListener(api);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (isApiPath(pathname)) {
-      handleApi(req, res);
+      await answerApi(req, res);
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -55,7 +66,8 @@ export function createRequestHandler(options: LocalServiceOptions = {}) {
 
 /** Starts the service; resolves once it listens. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<RunningLocalService> {
-  const handler = createRequestHandler(options);
+  const api = options.api ?? new LocalServiceApi(options);
+  const handler = createRequestHandler(options, api);
   const server: Server = createServer((req, res) => {
     handler(req, res).catch(() => {
       if (!res.headersSent) sendPlain(res, 500, 'Internal error');
@@ -68,9 +80,15 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     server.listen(options.port ?? 4173, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`;
   return {
-    url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`,
+    url,
     port,
+    api,
+    // The literal address, so that Node's own clients never try another address family.
+    controlUrl: api.controlEnabled
+      ? `http://${host.includes(':') ? `[${host}]` : host}:${port}${controlPrefix}`
+      : null,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

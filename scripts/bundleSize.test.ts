@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { criticalPathChunks, staticImportsOf } from './bundleSize.ts';
+import { criticalPathChunks, filesWithLocalServiceCode, staticImportsOf } from './bundleSize.ts';
 
 describe('critical path of the host page', () => {
   it('follows static imports and leaves lazy ones out', async () => {
@@ -25,5 +25,15 @@ describe('critical path of the host page', () => {
 
   it('does not take a dynamic import for a static one', () => {
     expect(staticImportsOf('x=import("./lazy.js");import{y}from"./eager.js"')).toEqual(['./eager.js']);
+  });
+});
+
+describe('local service code in the build', () => {
+  it('is found by its markers', async () => {
+    const dist = await mkdtemp(path.join(tmpdir(), 'orva-leak-'));
+    await mkdir(path.join(dist, 'assets'));
+    await writeFile(path.join(dist, 'assets/app.js'), 'fetch("/api/v1/public/content/hours")');
+    await writeFile(path.join(dist, 'assets/leak.js'), 'const t="orva-development-id-token."+x;');
+    expect(filesWithLocalServiceCode(dist)).toEqual(['assets/leak.js']);
   });
 });

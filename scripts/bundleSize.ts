@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -53,4 +53,24 @@ export function criticalPathChunks(distDir: string): ChunkSize[] {
     }
   }
   return sizes;
+}
+
+/** Texts only the local service holds; finding one in the build means its code was bundled. */
+export const localServiceMarkers = ['/api/local-control/', 'orva-development-id-token'];
+
+/** Built files (scripts, styles, pages) that contain local-service code. */
+export function filesWithLocalServiceCode(distDir: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.(js|css|html)$/.test(entry.name)) {
+        const text = readFileSync(file, 'utf8');
+        if (localServiceMarkers.some((marker) => text.includes(marker))) found.push(path.relative(distDir, file));
+      }
+    }
+  };
+  walk(distDir);
+  return found;
 }

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { criticalPathBudgetBytes, criticalPathChunks } from './bundleSize.ts';
+import { criticalPathBudgetBytes, criticalPathChunks, filesWithLocalServiceCode } from './bundleSize.ts';
 
 const distDir = path.resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -19,3 +19,10 @@ if (total > criticalPathBudgetBytes) {
   );
   process.exit(1);
 }
+
+const leaked = filesWithLocalServiceCode(distDir);
+if (leaked.length > 0) {
+  process.stderr.write(`Local service code reached the build in: ${leaked.join(', ')}\n`);
+  process.exit(1);
+}
+process.stdout.write('No local service code in the build.\n');

@@ -1,0 +1,161 @@
+import { randomUUID } from 'node:crypto';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startLocalService, type RunningLocalService } from './server.ts';
+import { envelope, sosBody, useTestService } from './testing.ts';
+
+const service = useTestService();
+
+const postRequest = () => service.call('POST', 'requests', { body: sosBody, idempotencyKey: randomUUID() });
+
+describe('control interface', () => {
+  let withoutControl: RunningLocalService;
+  beforeAll(async () => {
+    withoutControl = await startLocalService({ port: 0, distDir: '/nonexistent' });
+  });
+  afterAll(() => withoutControl.close());
+
+  it('is not there unless the service is started with it', async () => {
+    expect(withoutControl.controlUrl).toBeNull();
+    const answer = await fetch(`http://127.0.0.1:${withoutControl.port}/api/local-control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(answer.status).toBe(404);
+  });
+
+  it('takes changes only as JSON, so that other web pages cannot send them', async () => {
+    const answer = await fetch(`${service.running.controlUrl ?? ''}reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(answer.status).toBe(415);
+  });
+
+  it('replaces a content document until the next reset', async () => {
+    const seeded = (await service.call('GET', 'content/notices')).body;
+    await service.control.replaceContent('notices', { items: 'not a list' });
+    expect((await service.call('GET', 'content/notices')).body).toEqual({ items: 'not a list' });
+    await service.control.reset();
+    expect((await service.call('GET', 'content/notices')).body).toEqual(seeded);
+  });
+
+  it('forgets records, sessions and the clock on reset', async () => {
+    await postRequest();
+    await service.control.setClock({ now: '2030-01-01T00:00:00.000Z', frozen: true });
+    await service.control.reset();
+    expect(await service.control.records()).toEqual([]);
+    const { now, frozen } = await service.control.clock();
+    expect(frozen).toBe(false);
+    expect(Math.abs(Date.parse(now) - Date.now())).toBeLessThan(5000);
+  });
+
+  it('refuses a status that the record kind does not have', async () => {
+    const { reference } = (await postRequest()).body;
+    await expect(service.control.setStatus(reference, 'shipped')).rejects.toThrow();
+    await expect(service.control.setStatus('ORVA-ER-0000-0000-0000-0000', 'approved')).rejects.toThrow(
+      'No record',
+    );
+  });
+
+  it('sets a payment summary, computing the remaining balance', async () => {
+    const { reference, pin } = (await postRequest()).body;
+    await service.control.setBilling(reference, {
+      totalDueMinor: 1_500_000,
+      amountPaidMinor: 1_000_000,
+      amountWaivedMinor: 100_000,
+      status: 'partially_paid',
+    });
+    const verified = await service.call('POST', 'tracking/verify', { body: { reference, pin } });
+    expect(verified.body.record.billingSummary).toEqual({
+      totalDueMinor: 1_500_000,
+      amountPaidMinor: 1_000_000,
+      amountWaivedMinor: 100_000,
+      amountRefundedMinor: 0,
+      remainingMinor: 400_000,
+      status: 'partially_paid',
+    });
+  });
+});
+
+/** The raw answer, so that a non-JSON body or a closed connection can be seen as it is. */
+function rawPost(
+  port: number,
+  path: string,
+): Promise<{ status: number; type: string; text: string } | 'dropped'> {
+  return new Promise((resolve) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path: `/api/v1/public/${path}`,
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'idempotency-key': randomUUID() },
+      },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', text }),
+        );
+      },
+    );
+    req.on('error', () => resolve('dropped'));
+    req.end(JSON.stringify(sosBody));
+  });
+}
+
+describe('faults', () => {
+  it.each([
+    ['drop_before', 'dropped', 0],
+    ['drop_after', 'dropped', 1],
+    [
+      'html_502',
+      { status: 502, type: 'text/html; charset=utf-8', text: expect.stringContaining('<html') },
+      0,
+    ],
+  ] as const)('%s answers the next submission as %j, with %i stored', async (kind, outcome, stored) => {
+    await service.control.injectFault({ path: 'requests', kind });
+    expect(await rawPost(service.running.port, 'requests')).toEqual(outcome);
+    expect(await service.control.records()).toHaveLength(stored);
+    expect((await postRequest()).status).toBe(201);
+  });
+
+  it('answers any status with an envelope, for as many calls as asked', async () => {
+    await service.control.injectFault({
+      path: '/api/v1/public/requests',
+      kind: 'error',
+      status: 429,
+      retryAfterSeconds: 30,
+      count: 2,
+    });
+    for (let call = 0; call < 2; call += 1) {
+      const answer = await postRequest();
+      expect(answer.status).toBe(429);
+      expect(answer.body).toEqual(envelope('RATE_LIMITED'));
+      expect(answer.headers.get('retry-after')).toBe('30');
+    }
+    expect((await postRequest()).status).toBe(201);
+  });
+
+  it('answers a raw body, and matches paths by prefix and method', async () => {
+    await service.control.injectFault({
+      path: 'content/*',
+      method: 'GET',
+      kind: 'raw',
+      status: 200,
+      body: '',
+    });
+    const answer = await fetch(`http://127.0.0.1:${service.running.port}/api/v1/public/content/hours`);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe('');
+    expect((await service.call('GET', 'content/hours')).body.timezone).toBe('America/Jamaica');
+  });
+
+  it('delays an answer', async () => {
+    await service.control.injectFault({ path: 'location/config', kind: 'delay', delayMs: 300 });
+    const started = Date.now();
+    expect((await service.call('GET', 'location/config')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+});

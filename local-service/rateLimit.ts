@@ -1,0 +1,96 @@
+/** Answers of the limiters: go ahead, or wait this many whole seconds. */
+export type Admission =
+  | { kind: 'allowed' }
+  | { kind: 'rate_limited'; retryAfterSeconds: number }
+  | { kind: 'locked_out'; retryAfterSeconds: number };
+
+function secondsUntil(whenMs: number, nowMs: number): number {
+  return Math.max(1, Math.ceil((whenMs - nowMs) / 1000));
+}
+
+/** At most `limit` events per key in any window of `windowMs`. */
+export class SlidingWindowLimiter {
+  private readonly events = new Map<string, number[]>();
+
+  constructor(
+    private readonly limit: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Counts the event when it is admitted; a refused one is not counted. */
+  take(key: string, nowMs: number): Admission {
+    const recent = (this.events.get(key) ?? []).filter((at) => at > nowMs - this.windowMs);
+    if (recent.length >= this.limit) {
+      this.events.set(key, recent);
+      return {
+        kind: 'rate_limited',
+        retryAfterSeconds: secondsUntil((recent[0] ?? nowMs) + this.windowMs, nowMs),
+      };
+    }
+    recent.push(nowMs);
+    this.events.set(key, recent);
+    return { kind: 'allowed' };
+  }
+}
+
+export interface AttemptGuardLimits {
+  /** Failed attempts allowed in one window before further attempts are refused for a while. */
+  failuresPerWindow: number;
+  windowMs: number;
+  /** Failures in a row, with no success between, that lock the key. */
+  failuresBeforeLockOut: number;
+  lockOutMs: number;
+}
+
+interface AttemptRecord {
+  failures: number[];
+  inARow: number;
+  lockedUntil: number | null;
+}
+
+/**
+ * Guards a secret that can be guessed (a reference's PIN): a few wrong guesses slow the guesser
+ * down, many in a row lock the key for a longer time. Refused attempts are not checked at all,
+ * so a right guess during a wait does not get through either.
+ */
+export class AttemptGuard {
+  private readonly records = new Map<string, AttemptRecord>();
+
+  constructor(private readonly limits: AttemptGuardLimits) {}
+
+  check(key: string, nowMs: number): Admission {
+    const record = this.records.get(key);
+    if (record === undefined) return { kind: 'allowed' };
+    if (record.lockedUntil !== null) {
+      if (record.lockedUntil > nowMs) {
+        return { kind: 'locked_out', retryAfterSeconds: secondsUntil(record.lockedUntil, nowMs) };
+      }
+      record.lockedUntil = null;
+    }
+    record.failures = record.failures.filter((at) => at > nowMs - this.limits.windowMs);
+    if (record.failures.length >= this.limits.failuresPerWindow) {
+      const oldest = record.failures[0] ?? nowMs;
+      return { kind: 'rate_limited', retryAfterSeconds: secondsUntil(oldest + this.limits.windowMs, nowMs) };
+    }
+    return { kind: 'allowed' };
+  }
+
+  /** Records a wrong guess; answers whether the key is now locked. */
+  fail(key: string, nowMs: number): Admission {
+    const record = this.records.get(key) ?? { failures: [], inARow: 0, lockedUntil: null };
+    this.records.set(key, record);
+    record.failures.push(nowMs);
+    record.inARow += 1;
+    if (record.inARow >= this.limits.failuresBeforeLockOut) {
+      record.lockedUntil = nowMs + this.limits.lockOutMs;
+      record.failures = [];
+      record.inARow = 0;
+      return { kind: 'locked_out', retryAfterSeconds: secondsUntil(record.lockedUntil, nowMs) };
+    }
+    return { kind: 'allowed' };
+  }
+
+  succeed(key: string): void {
+    this.records.delete(key);
+  }
+}

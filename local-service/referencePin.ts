@@ -1,0 +1,49 @@
+import type { Context } from './context.ts';
+import { validationFailed } from './context.ts';
+import type { StoredRecord } from './records.ts';
+import { ServiceError } from './responses.ts';
+import { attemptKey, canonicalReference, pinMatches } from './secrets.ts';
+import { checkReferencePin } from './validation.ts';
+
+/**
+ * The record that a reference and PIN open, for verification and for linking alike. Wrong
+ * guesses are counted per reference as typed: a few slow the guesser down, many in a row lock
+ * the reference for a while. An attempt counts as wrong until its PIN has proved right, so that
+ * guesses sent at the same moment are all counted.
+ */
+export async function recordForReferencePin(context: Context, body: unknown): Promise<StoredRecord> {
+  const checked = checkReferencePin(body);
+  if (!checked.ok) throw validationFailed(checked.fields);
+  const { state, clock } = context;
+  const key = attemptKey(checked.value.reference);
+  const admission = state.pinAttempts.check(key, clock.now());
+  if (admission.kind === 'rate_limited') {
+    throw new ServiceError(
+      429,
+      'RATE_LIMITED',
+      'Too many attempts with this reference. Please wait a while and try again.',
+      { retryAfterSeconds: admission.retryAfterSeconds },
+    );
+  }
+  if (admission.kind === 'locked_out') throw lockedOut(admission.retryAfterSeconds);
+
+  const afterFailure = state.pinAttempts.fail(key, clock.now());
+  const reference = canonicalReference(checked.value.reference);
+  const record = reference === undefined ? undefined : state.records.get(reference);
+  const matches = await pinMatches(checked.value.pin, record?.pinHash);
+  if (matches && record !== undefined) {
+    state.pinAttempts.succeed(key);
+    return record;
+  }
+  if (afterFailure.kind === 'locked_out') throw lockedOut(afterFailure.retryAfterSeconds);
+  throw new ServiceError(404, 'NOT_FOUND', 'The reference or PIN does not match. Check both and try again.');
+}
+
+function lockedOut(retryAfterSeconds: number): ServiceError {
+  return new ServiceError(
+    423,
+    'LOCKED_OUT',
+    'This reference is locked after too many wrong PINs. Please try again later, or contact ORVA for help.',
+    { retryAfterSeconds },
+  );
+}

@@ -1,0 +1,53 @@
+import { Clock } from './clock.ts';
+import type { ApiRequest, Context } from './context.ts';
+import { controlRoutes, type ControlContext } from './control.ts';
+import type { ApiAnswer } from './responses.ts';
+import { dispatch, notFound, publicRoutes } from './routes.ts';
+import { defaultSettings, ServiceState, type ServiceSettings } from './state.ts';
+
+export interface LocalServiceApiOptions {
+  /** Turns the control interface on; it is off unless asked for. */
+  control?: boolean;
+  /** Settings at start, and after every reset. */
+  settings?: Partial<ServiceSettings>;
+  clock?: Clock;
+}
+
+/** The stand-in backend: its state, its clock, and the public and control routes over them. */
+export class LocalServiceApi {
+  readonly clock: Clock;
+  readonly controlEnabled: boolean;
+  private readonly initialSettings: ServiceSettings;
+  private current: ServiceState;
+
+  constructor(options: LocalServiceApiOptions = {}) {
+    this.clock = options.clock ?? new Clock();
+    this.controlEnabled = options.control ?? false;
+    this.initialSettings = { ...defaultSettings, ...options.settings };
+    this.current = new ServiceState({ ...this.initialSettings });
+  }
+
+  get state(): ServiceState {
+    return this.current;
+  }
+
+  /** Forgets everything: records, sessions, accounts, faults, replaced content, settings and the clock. */
+  reset(): void {
+    this.current = new ServiceState({ ...this.initialSettings });
+    this.clock.reset();
+  }
+
+  private context(): ControlContext {
+    return { state: this.current, clock: this.clock, reset: () => this.reset() };
+  }
+
+  handlePublic(req: ApiRequest): Promise<ApiAnswer> {
+    const context: Context = this.context();
+    return dispatch(publicRoutes, context, req);
+  }
+
+  async handleControl(req: ApiRequest): Promise<ApiAnswer> {
+    if (!this.controlEnabled) return notFound();
+    return dispatch(controlRoutes, this.context(), req);
+  }
+}

@@ -1,0 +1,74 @@
+import { minuteMs } from './clock.ts';
+import { seededContent, type ContentName } from './content.ts';
+import type { Fault } from './faults.ts';
+import { AttemptGuard, SlidingWindowLimiter } from './rateLimit.ts';
+import type { StoredRecord } from './records.ts';
+
+/** What the service offers; set at start, changed by the control interface, restored by a reset. */
+export interface ServiceSettings {
+  /** The Google OAuth client id that sign-in announces; null offers no sign-in of its own. */
+  googleClientId: string | null;
+  /** Accepts development ID tokens instead of Google's, for local use and end-to-end tests. */
+  developmentSignIn: boolean;
+  /** Whether the location calls are offered. */
+  locationConfigured: boolean;
+  /** How long after completion a review may be added or edited. */
+  reviewWindowDays: number;
+}
+
+export const defaultSettings: ServiceSettings = {
+  googleClientId: null,
+  developmentSignIn: false,
+  locationConfigured: true,
+  reviewWindowDays: 14,
+};
+
+export interface Account {
+  id: string;
+  /** Google's subject identifier of the person. */
+  subject: string;
+  displayName: string | null;
+  email: string | null;
+}
+
+export interface BearerSession {
+  /** The record reference (viewing sessions) or account id (account sessions). */
+  subject: string;
+  expiresAt: number;
+}
+
+export interface Link {
+  linkId: string;
+  accountId: string;
+  reference: string;
+  linkedAt: number;
+}
+
+interface IdempotentSubmission {
+  fingerprint: string;
+  /** Settles once the record is stored; shared by every replay of the key. */
+  accepted: Promise<{ reference: string; notice: string }>;
+}
+
+/** Everything the service holds. A reset replaces the whole object. */
+export class ServiceState {
+  readonly records = new Map<string, StoredRecord>();
+  readonly submissions = new Map<string, IdempotentSubmission>();
+  readonly viewingSessions = new Map<string, BearerSession>();
+  readonly accounts = new Map<string, Account>();
+  readonly accountSessions = new Map<string, BearerSession>();
+  readonly links = new Map<string, Link>();
+  /** Wrong PINs, counted per reference as typed, for verification and linking alike. */
+  readonly pinAttempts = new AttemptGuard({
+    failuresPerWindow: 5,
+    windowMs: 15 * minuteMs,
+    failuresBeforeLockOut: 10,
+    lockOutMs: 60 * minuteMs,
+  });
+  /** Address searches per client address. */
+  readonly searches = new SlidingWindowLimiter(30, minuteMs);
+  readonly content: Map<ContentName, unknown> = seededContent();
+  faults: Fault[] = [];
+
+  constructor(public settings: ServiceSettings) {}
+}

@@ -1,0 +1,154 @@
+import { randomUUID } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { isTrackableReference } from '../src/contracts/index.ts';
+import { developmentIdToken } from './devSignIn.ts';
+import { applicationBody, bookingBody, envelope, sosBody, useTestService } from './testing.ts';
+
+const service = useTestService({ developmentSignIn: true });
+
+function post(path: string, body: unknown, idempotencyKey: string = randomUUID(), token?: string) {
+  return service.call('POST', path, { body, idempotencyKey, ...(token === undefined ? {} : { token }) });
+}
+
+async function signIn(subject = 'subject-1'): Promise<string> {
+  const idToken = developmentIdToken({
+    clientId: 'orva-development-sign-in',
+    subject,
+    email: 'dana@example.com',
+  });
+  return (await service.call('POST', 'auth/google', { body: { idToken } })).body.token;
+}
+
+describe('submissions', () => {
+  it.each([
+    ['requests', sosBody, 'ER', 'emergency request'],
+    ['requests', bookingBody, 'BK', 'booking request'],
+    ['membership-applications', applicationBody, 'MB', 'membership application'],
+  ])(
+    'POST %s stores the body and answers a reference of type %s, a fresh PIN and a notice',
+    async (path, body, type, noun) => {
+      const answer = await post(path, body);
+      expect(answer.status).toBe(201);
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(isTrackableReference(answer.body.reference)).toBe(true);
+      expect(answer.body.reference.slice(5, 7)).toBe(type);
+      expect(answer.body.pin).toMatch(/^\d{6}$/);
+      expect(answer.body.notice).toContain(noun);
+      const [stored] = await service.control.records();
+      expect(stored).toMatchObject({ reference: answer.body.reference, status: 'pending' });
+    },
+  );
+
+  it('refuses a body that breaks its rules, with messages by dotted member path, and stores nothing', async () => {
+    const answer = await post('requests', {
+      ...sosBody,
+      primaryPhone: 'call me',
+      consent: { privacyPolicy: false, termsAndConditions: true },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
+    expect(answer.body.error.fields).toMatchObject({
+      primaryPhone: 'Enter a valid phone number',
+      'consent.privacyPolicy': expect.any(String),
+    });
+    expect(await service.control.records()).toEqual([]);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not a UUID', 'key-1'],
+    ['a UUID of another version', '5f0c6f3e-8a4b-1c1d-9e2f-0a1b2c3d4e5f'],
+  ])('refuses a submission whose Idempotency-Key is %s', async (_case, key) => {
+    const answer = await service.call('POST', 'requests', {
+      body: sosBody,
+      ...(key === undefined ? {} : { idempotencyKey: key }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
+    expect(await service.control.records()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"kind":', 'application/json', 400],
+    ['not sent as JSON', JSON.stringify(sosBody), 'text/plain', 415],
+  ])('refuses a body that is %s', async (_case, text, contentType, status) => {
+    const answer = await service.call('POST', 'requests', {
+      body: text,
+      idempotencyKey: randomUUID(),
+      headers: { 'content-type': contentType },
+    });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
+  });
+});
+
+describe('idempotent submissions', () => {
+  it('answers a replay of the same key and body with the same reference and no PIN', async () => {
+    const key = randomUUID();
+    const first = await post('requests', sosBody, key);
+    const replay = await post('requests', sosBody, key.toUpperCase());
+    expect(replay.status).toBe(200);
+    expect(replay.body).toEqual({ reference: first.body.reference, pin: null, notice: first.body.notice });
+    expect(await service.control.records()).toHaveLength(1);
+  });
+
+  it('stores one record for two submissions sent at the same moment with one key', async () => {
+    const key = randomUUID();
+    const answers = await Promise.all([post('requests', sosBody, key), post('requests', sosBody, key)]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([200, 201]);
+    expect(new Set(answers.map((answer) => answer.body.reference)).size).toBe(1);
+    expect(answers.filter((answer) => answer.body.pin !== null)).toHaveLength(1);
+    expect(await service.control.records()).toHaveLength(1);
+  });
+
+  it.each([
+    ['another body', 'requests', { ...sosBody, pickupAddress: '1 Other Road' }],
+    ['another endpoint', 'membership-applications', applicationBody],
+  ])('answers the same key with %s as a CONFLICT', async (_case, path, body) => {
+    const key = randomUUID();
+    await post('requests', sosBody, key);
+    const answer = await post(path, body, key);
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual(envelope('CONFLICT'));
+    expect(await service.control.records()).toHaveLength(1);
+  });
+
+  it('lets a key whose first body was refused carry a corrected body', async () => {
+    const key = randomUUID();
+    expect((await post('requests', { ...sosBody, primaryPhone: 'x' }, key)).status).toBe(400);
+    expect((await post('requests', sosBody, key)).status).toBe(201);
+  });
+
+  it('keeps a submission whose answer was lost, so that the retry gets its reference without the PIN', async () => {
+    await service.control.injectFault({ path: 'requests', kind: 'drop_after' });
+    const key = randomUUID();
+    await expect(post('requests', sosBody, key)).rejects.toThrow();
+    const [stored] = await service.control.records();
+    const retry = await post('requests', sosBody, key);
+    expect(retry.status).toBe(200);
+    expect(retry.body).toMatchObject({ reference: stored?.reference, pin: null });
+  });
+});
+
+describe('submissions while signed in', () => {
+  it('links a submission that carries a valid account bearer to the account', async () => {
+    const token = await signIn();
+    const answer = await post('membership-applications', applicationBody, randomUUID(), token);
+    expect(answer.body.notice).toContain('added to your account');
+    const list = await service.call('GET', 'auth/requests', { token });
+    expect(list.body.items).toEqual([
+      expect.objectContaining({
+        reference: answer.body.reference,
+        subjectType: 'membership_application',
+        kind: null,
+      }),
+    ]);
+  });
+
+  it('still accepts a submission whose bearer has ended, unlinked, and says so', async () => {
+    const answer = await post('requests', sosBody, randomUUID(), 'ended-account-token-0123456789');
+    expect(answer.status).toBe(201);
+    expect(answer.body.notice).toContain('could not be added to your account');
+    expect((await service.control.records())[0]?.linkedAccounts).toBe(0);
+  });
+});

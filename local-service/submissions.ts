@@ -1,0 +1,122 @@
+import type { MembershipApplicationBody, ServiceRequestBody } from '../src/api/index.ts';
+import { accountOfBearer, linkRecord } from './accounts.ts';
+import { validationFailed, type ApiRequest, type Context } from './context.ts';
+import type { StoredRecord } from './records.ts';
+import { ServiceError, type ApiAnswer } from './responses.ts';
+import { fingerprint, hashPin, newPin, newReference, type ReferenceType } from './secrets.ts';
+import { checkMembershipApplication, checkServiceRequest, type Checked } from './validation.ts';
+
+export type SubmissionEndpoint = 'requests' | 'membership-applications';
+
+const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+const notices = {
+  sos: 'ORVA has received your emergency request. Staff review every request before anyone is dispatched, and the status in My Requests changes as they act on it.',
+  booking:
+    'ORVA has received your booking request. It is not confirmed until ORVA staff review it and update its status.',
+  membership:
+    'ORVA has received your membership application. Staff will contact you about the next steps; nothing is activated or charged until then.',
+} as const;
+
+const linkedNotice = ' It has been added to your account.';
+const notLinkedNotice =
+  ' It could not be added to your account because your sign-in has ended; you can add it later with its reference and PIN.';
+
+interface Accepted {
+  reference: string;
+  notice: string;
+}
+
+function checkBody(
+  endpoint: SubmissionEndpoint,
+  body: unknown,
+): Checked<ServiceRequestBody | MembershipApplicationBody> {
+  return endpoint === 'requests' ? checkServiceRequest(body) : checkMembershipApplication(body);
+}
+
+/**
+ * Stores a request or application under its idempotency key. The key is claimed before any
+ * waiting, so a second submission with the same key, even one sent at the same moment, shares
+ * the first one's record and is answered its reference without the PIN.
+ */
+export async function submit(
+  context: Context,
+  req: ApiRequest,
+  endpoint: SubmissionEndpoint,
+): Promise<ApiAnswer> {
+  const key = req.headers['idempotency-key'];
+  if (typeof key !== 'string' || !uuidV4.test(key)) {
+    throw validationFailed(
+      undefined,
+      'This submission could not be accepted: its Idempotency-Key header must be a version 4 UUID.',
+    );
+  }
+  const checked = checkBody(endpoint, req.body);
+  if (!checked.ok) throw validationFailed(checked.fields);
+
+  const { state } = context;
+  // One key names one submission: the same key on the other endpoint is a different body.
+  const storeKey = key.toLowerCase();
+  const bodyPrint = fingerprint({ endpoint, body: req.body });
+  const earlier = state.submissions.get(storeKey);
+  if (earlier !== undefined) {
+    if (earlier.fingerprint !== bodyPrint) {
+      throw new ServiceError(
+        409,
+        'CONFLICT',
+        'ORVA already received a different submission from this form. To send a new one, open the form again.',
+      );
+    }
+    const accepted = await earlier.accepted;
+    return { status: 200, body: { reference: accepted.reference, pin: null, notice: accepted.notice } };
+  }
+
+  const pin = newPin();
+  const accepted = store(context, req, checked.value, pin);
+  state.submissions.set(storeKey, { fingerprint: bodyPrint, accepted });
+  try {
+    const { reference, notice } = await accepted;
+    return { status: 201, body: { reference, pin, notice } };
+  } catch (error) {
+    if (state.submissions.get(storeKey)?.accepted === accepted) state.submissions.delete(storeKey);
+    throw error;
+  }
+}
+
+async function store(
+  context: Context,
+  req: ApiRequest,
+  body: ServiceRequestBody | MembershipApplicationBody,
+  pin: string,
+): Promise<Accepted> {
+  const { state, clock } = context;
+  const signedIn = accountOfBearer(context, req);
+  const pinHash = await hashPin(pin);
+  const type: ReferenceType = 'kind' in body ? (body.kind === 'sos' ? 'ER' : 'BK') : 'MB';
+  let reference = newReference(type);
+  while (state.records.has(reference)) reference = newReference(type);
+  const now = clock.now();
+  const common = { reference, pinHash, createdAt: now, updatedAt: now, history: [] };
+  const record: StoredRecord =
+    'kind' in body
+      ? {
+          ...common,
+          subjectType: 'service_request',
+          body,
+          status: 'pending',
+          billingSummary: null,
+          review: null,
+          reviewOpenUntil: null,
+        }
+      : { ...common, subjectType: 'membership_application', body, status: 'pending' };
+  state.records.set(reference, record);
+
+  let notice: string = 'kind' in body ? notices[body.kind] : notices.membership;
+  if (signedIn !== undefined) {
+    linkRecord(context, signedIn.account.id, reference);
+    notice += linkedNotice;
+  } else if (req.headers.authorization !== undefined) {
+    notice += notLinkedNotice;
+  }
+  return { reference, notice };
+}

@@ -1,0 +1,137 @@
+import { randomUUID } from 'node:crypto';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { MembershipApplicationBody, ServiceRequestBody } from '../src/api/index.ts';
+import { ControlClient } from './controlClient.ts';
+import { startLocalService, type RunningLocalService } from './server.ts';
+import type { ServiceSettings } from './state.ts';
+
+// Helpers for the contract tests: one service per test file on a free loopback port, with its
+// control interface, reset before every test.
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  /** The parsed JSON body; undefined when there was none. */
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read answers member by member
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Bearer token for `Authorization`. */
+  token?: string;
+  idempotencyKey?: string;
+  headers?: Record<string, string>;
+}
+
+export interface TestService {
+  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  readonly control: ControlClient;
+  readonly running: RunningLocalService;
+}
+
+export function useTestService(settings: Partial<ServiceSettings> = {}): TestService {
+  let running: RunningLocalService | undefined;
+  let control: ControlClient | undefined;
+  beforeAll(async () => {
+    running = await startLocalService({ port: 0, distDir: '/nonexistent', control: true, settings });
+    control = new ControlClient(running.controlUrl ?? '');
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  beforeEach(async () => {
+    await control?.reset();
+  });
+  return {
+    get running() {
+      if (running === undefined) throw new Error('The service has not started yet.');
+      return running;
+    },
+    get control() {
+      if (control === undefined) throw new Error('The service has not started yet.');
+      return control;
+    },
+    async call(method, path, options = {}) {
+      const headers: Record<string, string> = { ...options.headers };
+      if (options.body !== undefined) headers['content-type'] ??= 'application/json';
+      if (options.token !== undefined) headers['authorization'] = `Bearer ${options.token}`;
+      if (options.idempotencyKey !== undefined) headers['idempotency-key'] = options.idempotencyKey;
+      const response = await fetch(`http://127.0.0.1:${this.running.port}/api/v1/public/${path}`, {
+        method,
+        headers,
+        ...(options.body === undefined
+          ? {}
+          : { body: typeof options.body === 'string' ? options.body : JSON.stringify(options.body) }),
+      });
+      const text = await response.text();
+      return {
+        status: response.status,
+        headers: response.headers,
+        body: text === '' ? undefined : JSON.parse(text),
+      };
+    },
+  };
+}
+
+export const consent = { privacyPolicy: true, termsAndConditions: true } as const;
+
+export const sosBody: ServiceRequestBody = {
+  kind: 'sos',
+  requesterName: 'Dana Brown',
+  primaryPhone: '876 555 0100',
+  pickupAddress: '12 Hope Road, Kingston 10',
+  pickupLatitude: 18.0187,
+  pickupLongitude: -76.7733,
+  consent,
+};
+
+export const bookingBody: ServiceRequestBody = {
+  kind: 'booking',
+  requestedTime: '2027-01-05T10:00:00-05:00',
+  patientName: 'Mary Campbell',
+  primaryPhone: '876 555 0101',
+  pickupAddress: '4 Market Street, Falmouth',
+  customerNotes: 'Service: Doctor Home Visit\nPlease ring the gate bell.',
+  consent,
+};
+
+export const applicationBody: MembershipApplicationBody = {
+  applicantName: 'Andre Williams',
+  primaryPhone: '876 555 0102',
+  parish: 'St James',
+  customerNote: 'Evenings are best.',
+  consent,
+};
+
+/** Submits a request and answers its reference and PIN. */
+export async function submitted(
+  service: TestService,
+  body: unknown = sosBody,
+  options: { token?: string; path?: string } = {},
+): Promise<{ reference: string; pin: string }> {
+  const answer = await service.call('POST', options.path ?? 'requests', {
+    body,
+    idempotencyKey: randomUUID(),
+    ...(options.token === undefined ? {} : { token: options.token }),
+  });
+  if (answer.status !== 201) {
+    throw new Error(`Submission answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+  }
+  return { reference: answer.body.reference, pin: answer.body.pin };
+}
+
+/** Opens a viewing session and answers its token. */
+export async function viewingToken(service: TestService, reference: string, pin: string): Promise<string> {
+  const answer = await service.call('POST', 'tracking/verify', { body: { reference, pin } });
+  if (answer.status !== 200) throw new Error(`Verification answered ${answer.status}`);
+  return answer.body.token;
+}
+
+/** A PIN other than the given one. */
+export function wrongPin(pin: string): string {
+  return pin === '000000' ? '000001' : '000000';
+}
+
+export const envelope = (code: string) => ({
+  error: expect.objectContaining({ code, message: expect.any(String) }),
+});
