@@ -1,5 +1,10 @@
-// The document texts are not exported here: each is imported by its own page module only, so
-// that it loads with that page and stays off the critical path.
+import { lazy } from 'react';
+
+// The document texts and the page are not imported here: each page module imports its own text,
+// and both load only when their route is first opened, so they stay off the critical path.
+export const PolicyPage = lazy(() => import('./PolicyPage'));
+export const TermsPage = lazy(() => import('./TermsPage'));
+
 export {
   findLegalDocument,
   legalDocumentRecords,

@@ -1,13 +1,10 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes } from 'react-router';
+import { PolicyPage, TermsPage } from '../../legal';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../layout/NotFoundPage';
 import { PlaceholderPage } from '../layout/PlaceholderPage';
 import { routeTable } from './routeTable';
-
-// The legal documents are long texts that few visitors open: each page loads on first use.
-const PrivacyPolicyPage = lazy(() => import('./lazyPages/PrivacyPolicyRoute'));
-const TermsAndConditionsPage = lazy(() => import('./lazyPages/TermsAndConditionsRoute'));
 
 function PageLoading() {
   return (
@@ -23,8 +20,9 @@ function lazyPage(page: ReactNode) {
 
 /** Pages that later work replaces; until then each shows its heading. */
 const builtPages: Partial<Record<string, ReactNode>> = {
-  '/privacy': lazyPage(<PrivacyPolicyPage />),
-  '/terms': lazyPage(<TermsAndConditionsPage />),
+  // The legal documents are long texts that few visitors open: each page loads on first use.
+  '/privacy': lazyPage(<PolicyPage />),
+  '/terms': lazyPage(<TermsPage />),
 };
 
 export function AppRoutes() {

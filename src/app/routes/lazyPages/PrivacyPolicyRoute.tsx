@@ -1,5 +1,0 @@
-import { PlaceholderPage } from '../../layout/PlaceholderPage';
-
-export default function PrivacyPolicyRoute() {
-  return <PlaceholderPage title="Privacy Policy" />;
-}
