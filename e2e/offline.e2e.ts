@@ -80,6 +80,12 @@ test.describe('offline worker', () => {
       const response = await page.goto(route);
       expect(response?.fromServiceWorker(), route).toBe(true);
       await expect(page.locator(shellHeading), route).toBeVisible();
+      if (route === '/policy') {
+        // The privacy policy loads on first use, from the precache while offline.
+        await expect(page).toHaveURL(/\/privacy$/);
+        await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+        await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+      }
     }
     await expect(page.goto('/pricing')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   });
