@@ -1,5 +1,9 @@
 import * as z from 'zod';
-import type { MembershipApplicationStatus, ServiceRequestStatus } from '../src/api/index.ts';
+import {
+  serviceErrorCodes,
+  type MembershipApplicationStatus,
+  type ServiceRequestStatus,
+} from '../src/contracts/index.ts';
 import { dayMs, isoInstant } from './clock.ts';
 import { isContentName } from './content.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
@@ -196,18 +200,6 @@ function setClock(context: ControlContext, req: ApiRequest): ApiAnswer {
   return clockView(context);
 }
 
-const errorCodes = [
-  'VALIDATION_FAILED',
-  'NOT_FOUND',
-  'UNAUTHENTICATED',
-  'FORBIDDEN',
-  'RATE_LIMITED',
-  'LOCKED_OUT',
-  'CONFLICT',
-  'SERVER_ERROR',
-  'MAP_PROVIDER_NOT_CONFIGURED',
-  'AUTH_NOT_CONFIGURED',
-] as const satisfies readonly ErrorCode[];
 
 const faultBody = z.object({
   path: z.string().min(1),
@@ -216,7 +208,7 @@ const faultBody = z.object({
   count: z.number().int().min(1).default(1),
   delayMs: z.number().int().min(0).max(120_000).optional(),
   status: z.number().int().min(100).max(599).optional(),
-  code: z.enum(errorCodes).optional(),
+  code: z.enum(serviceErrorCodes).optional(),
   message: z.string().min(1).optional(),
   retryAfterSeconds: z.number().int().min(0).optional(),
   fields: z.record(z.string(), z.string()).optional(),

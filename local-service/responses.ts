@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import type { ServiceErrorCode } from '../src/contracts/index.ts';
 
 /** Headers every answer carries, whatever it holds. */
 export function setCommonHeaders(res: ServerResponse): void {
@@ -29,17 +30,7 @@ export function sendJson(
   res.end(text);
 }
 
-export type ErrorCode =
-  | 'VALIDATION_FAILED'
-  | 'NOT_FOUND'
-  | 'UNAUTHENTICATED'
-  | 'FORBIDDEN'
-  | 'RATE_LIMITED'
-  | 'LOCKED_OUT'
-  | 'CONFLICT'
-  | 'SERVER_ERROR'
-  | 'MAP_PROVIDER_NOT_CONFIGURED'
-  | 'AUTH_NOT_CONFIGURED';
+export type ErrorCode = ServiceErrorCode;
 
 /** What an API handler answers, written out by `writeAnswer`; without a body it is sent empty. */
 export interface ApiAnswer {

@@ -1,18 +1,7 @@
-/** The service's error codes, plus `UNREACHABLE`, which only the client assigns. */
-export const serviceErrorCodes = [
-  'VALIDATION_FAILED',
-  'NOT_FOUND',
-  'UNAUTHENTICATED',
-  'FORBIDDEN',
-  'RATE_LIMITED',
-  'LOCKED_OUT',
-  'CONFLICT',
-  'SERVER_ERROR',
-  'MAP_PROVIDER_NOT_CONFIGURED',
-  'AUTH_NOT_CONFIGURED',
-] as const;
+import { serviceErrorCodes, type ServiceErrorCode } from '../contracts';
 
-export type ServiceErrorCode = (typeof serviceErrorCodes)[number];
+export { serviceErrorCodes, type ServiceErrorCode };
+
 export type ApiErrorCode = ServiceErrorCode | 'UNREACHABLE';
 
 /** `api`: the service answered with an error; `network`: no usable answer; `timeout`: no response head in time. */

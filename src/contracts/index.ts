@@ -127,3 +127,4 @@ export { serviceIconKind, serviceIconKinds } from './serviceIcon';
 export type { ServiceIconKind } from './serviceIcon';
 export { formatCalendarDate, formatDate, formatDateTime, formatTime, formatTimeOfDay } from './formatDates';
 export { formatMoney, invalidMoneyMessage } from './formatMoney';
+export { serviceErrorCodes, type ServiceErrorCode } from './errorCodes';
