@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAuthSession, parseAuthSession, saveAuthSession, type AuthSessionStore } from './authSessionStorage';
 import { loadDisplayPreferences, parseDisplayPreferences, saveDisplayPreferences } from './displayPreferences';
@@ -140,5 +141,23 @@ describe('inside the native shell', () => {
     await expect(loadAuthSession()).resolves.toBeUndefined();
     expect(get).toHaveBeenCalledWith(storageKeys.authSession);
     expect(loadDisplayPreferences()).toEqual({ mode: 'simple', textSize: 'large' });
+  });
+});
+
+describe('the stored-text readers on any input', () => {
+  const storedText = fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((value) => JSON.stringify(value)));
+
+  it('never throw and always give a well-formed value', () => {
+    fc.assert(
+      fc.property(storedText, (text) => {
+        const preferences = parseDisplayPreferences(text);
+        expect(['simple', 'full']).toContain(preferences.mode);
+        expect(['standard', 'large']).toContain(preferences.textSize);
+        const saved = parseSavedReferences(text);
+        expect(saved.length).toBeLessThanOrEqual(20);
+        const session = parseAuthSession(text, now);
+        if (session !== undefined) expect(session.token.length).toBeGreaterThanOrEqual(20);
+      }),
+    );
   });
 });
