@@ -9,6 +9,19 @@ export interface LogoProps {
   className?: string | undefined;
 }
 
+/** Widths in CSS pixels at the standard text size; the mark is square. */
+const logoPixels = { sm: 32, md: 48, lg: 128 } as const;
+
 export function Logo({ src, alt, size = 'md', className }: LogoProps) {
-  return <img className={cx('orva-logo', `orva-logo--${size}`, className)} src={src} alt={alt} />;
+  // The intrinsic size reserves the logo's box before the image arrives, so nothing shifts.
+  const pixels = logoPixels[size];
+  return (
+    <img
+      className={cx('orva-logo', `orva-logo--${size}`, className)}
+      src={src}
+      alt={alt}
+      width={pixels}
+      height={pixels}
+    />
+  );
 }
