@@ -21,14 +21,18 @@ test.describe('page frame', () => {
     await expect(primaryNavigation(page).locator('[aria-current="page"]')).toHaveText('Home');
     await expectNoAxeViolations(page);
 
-    const toggle = page.getByRole('button', { name: 'Switch to the Simple view, which shows fewer, larger choices' });
+    const toggle = page.getByRole('button', {
+      name: 'Switch to the Simple view, which shows fewer, larger choices',
+    });
     await expect(toggle).toHaveText('Simple view');
     await toggle.click();
-    const simple = isMobile ? ['Home', 'Requests', 'Contact', 'More'] : ['Home', 'My Requests', 'Contact', 'More'];
+    const simple = isMobile
+      ? ['Home', 'Requests', 'Contact', 'More']
+      : ['Home', 'My Requests', 'Contact', 'More'];
     expect(await navigationLabels(page)).toEqual(simple);
-    await expect(page.getByRole('button', { name: 'Switch to the Full view, which shows more sections' })).toHaveText(
-      'Full view',
-    );
+    await expect(
+      page.getByRole('button', { name: 'Switch to the Full view, which shows more sections' }),
+    ).toHaveText('Full view');
 
     await primaryNavigation(page).getByRole('link', { name: 'Contact' }).click();
     await expect(page).toHaveURL(/\/contact$/);
@@ -71,7 +75,9 @@ test.describe('page frame', () => {
   test('an unknown path shows the not-found page under the brand title', async ({ page }) => {
     await page.goto('/pricing');
     await expect(page.getByRole('heading', { level: 1, name: 'Page not found' })).toBeVisible();
-    await expect(page.getByText('The address you followed does not match a page in this application.')).toBeVisible();
+    await expect(
+      page.getByText('The address you followed does not match a page in this application.'),
+    ).toBeVisible();
     await expect(page).toHaveTitle('ORVA | Halvenor');
     await expectNoAxeViolations(page);
     await page.getByRole('link', { name: 'Go to the home screen' }).click();
@@ -80,7 +86,9 @@ test.describe('page frame', () => {
 
   test('the offline banner follows the browser connectivity', async ({ page, context }) => {
     await page.goto('/');
-    const banner = page.getByRole('status').filter({ hasText: 'You are offline. Information shown may be out of date.' });
+    const banner = page
+      .getByRole('status')
+      .filter({ hasText: 'You are offline. Information shown may be out of date.' });
     await expect(banner).toHaveCount(0);
     await context.setOffline(true);
     await expect(banner).toBeVisible();
@@ -120,7 +128,9 @@ test.describe('page frame', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Switch to the Simple view, which shows fewer, larger choices' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Switch to the Simple view, which shows fewer, larger choices' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: /Switch to the Simple view/ }).click();
     await expect(page.getByRole('button', { name: /Switch to the Full view/ })).toBeVisible();
   });

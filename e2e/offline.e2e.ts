@@ -249,7 +249,10 @@ test.describe('update notice', () => {
 
     let loads = 0;
     page.on('load', () => (loads += 1));
-    await Promise.all([page.waitForEvent('load'), notice.getByRole('button', { name: 'Update now' }).click()]);
+    await Promise.all([
+      page.waitForEvent('load'),
+      notice.getByRole('button', { name: 'Update now' }).click(),
+    ]);
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     expect(await page.content()).toContain('<!-- build second -->');
     // A second reload would come at once after the first; give it the chance to show itself.

@@ -200,7 +200,6 @@ function setClock(context: ControlContext, req: ApiRequest): ApiAnswer {
   return clockView(context);
 }
 
-
 const faultBody = z.object({
   path: z.string().min(1),
   method: z.enum(['GET', 'POST', 'PATCH']).optional(),

@@ -67,7 +67,8 @@ export function filesWithLocalServiceCode(distDir: string): string[] {
       if (entry.isDirectory()) walk(file);
       else if (/\.(js|css|html)$/.test(entry.name)) {
         const text = readFileSync(file, 'utf8');
-        if (localServiceMarkers.some((marker) => text.includes(marker))) found.push(path.relative(distDir, file));
+        if (localServiceMarkers.some((marker) => text.includes(marker)))
+          found.push(path.relative(distDir, file));
       }
     }
   };

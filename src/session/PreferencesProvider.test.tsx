@@ -48,6 +48,8 @@ describe('PreferencesProvider', () => {
   });
 
   it('refuses to be used outside the provider', () => {
-    expect(() => renderHook(() => usePreferences())).toThrow('usePreferences must be used inside PreferencesProvider');
+    expect(() => renderHook(() => usePreferences())).toThrow(
+      'usePreferences must be used inside PreferencesProvider',
+    );
   });
 });

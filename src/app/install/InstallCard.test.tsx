@@ -9,7 +9,13 @@ function storeAt(state: InstallPromptState, promptInstall = async () => {}): Ins
 
 function renderCard(state: InstallPromptState, props: Partial<InstallCardProps> = {}) {
   return render(
-    <InstallCard store={storeAt(state)} native={() => false} standalone={() => false} ios={() => false} {...props} />,
+    <InstallCard
+      store={storeAt(state)}
+      native={() => false}
+      standalone={() => false}
+      ios={() => false}
+      {...props}
+    />,
   );
 }
 
@@ -17,7 +23,12 @@ describe('InstallCard', () => {
   it.each<[string, InstallPromptState, Partial<InstallCardProps>, string | null]>([
     ['installed', 'installed', {}, 'ORVA was added to this device. You can open it from your home screen.'],
     ['installable', 'installable', {}, 'Add ORVA to your home screen so it opens like an app.'],
-    ['unavailable on iOS', 'unavailable', { ios: () => true }, "open your browser's Share menu and choose Add to Home Screen"],
+    [
+      'unavailable on iOS',
+      'unavailable',
+      { ios: () => true },
+      "open your browser's Share menu and choose Add to Home Screen",
+    ],
     ['unavailable elsewhere', 'unavailable', {}, null],
     ['inside the native shell', 'installable', { native: () => true }, null],
     ['in the stand-alone app', 'installable', { standalone: () => true }, null],
@@ -27,7 +38,9 @@ describe('InstallCard', () => {
       expect(container).toBeEmptyDOMElement();
       return;
     }
-    expect(screen.getByRole('heading', { level: 2, name: 'Install ORVA on this device' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { level: 2, name: 'Install ORVA on this device' }),
+    ).toBeInTheDocument();
     expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
   });
 

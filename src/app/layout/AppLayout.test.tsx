@@ -25,7 +25,9 @@ describe('AppLayout banner slot', () => {
     const statuses = screen.getAllByRole('status').map((status) => status.textContent ?? '');
     expect(statuses[0]).toContain('You are offline. Information shown may be out of date.');
     expect(statuses[1]).toContain('A new version of ORVA is ready.');
-    expect(screen.getAllByRole('navigation', { name: 'Primary' })[0]?.querySelector('[aria-current]')).toBeNull();
+    expect(
+      screen.getAllByRole('navigation', { name: 'Primary' })[0]?.querySelector('[aria-current]'),
+    ).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
     expect(apply).toHaveBeenCalledTimes(1);
@@ -50,7 +52,9 @@ describe('PageErrorBoundary', () => {
     const failure = screen.getByRole('alert');
     expect(within(failure).getByText('This page could not be displayed')).toBeInTheDocument();
     expect(
-      within(failure).getByText('Reload the page to try again. If the problem continues, contact ORVA by telephone.'),
+      within(failure).getByText(
+        'Reload the page to try again. If the problem continues, contact ORVA by telephone.',
+      ),
     ).toBeInTheDocument();
     rerender(
       <PageErrorBoundary>

@@ -14,7 +14,9 @@ export function BottomNav({ items }: { items: readonly NavigationItem[] }) {
             <Link
               to={item.path}
               className={
-                item.emphasised ? 'orva-bottom-nav__link orva-bottom-nav__link--emphasised' : 'orva-bottom-nav__link'
+                item.emphasised
+                  ? 'orva-bottom-nav__link orva-bottom-nav__link--emphasised'
+                  : 'orva-bottom-nav__link'
               }
               aria-current={item.current ? 'page' : undefined}
             >

@@ -9,7 +9,10 @@ export interface UpdateNoticeProps {
 export function UpdateNotice({ onUpdate, onDismiss }: UpdateNoticeProps) {
   return (
     <Alert tone="info" className="orva-banner">
-      <p>A new version of ORVA is ready. Updating reloads the page, so finish anything you are filling in first.</p>
+      <p>
+        A new version of ORVA is ready. Updating reloads the page, so finish anything you are filling in
+        first.
+      </p>
       <Inline gap="2">
         <Button variant="primary" onClick={onUpdate}>
           Update now

@@ -11,4 +11,9 @@ export {
   type NativeSplashScreenPlugin,
   type NativeStatusBarPlugin,
 } from './nativePlugins';
-export { createOnlineStatusStore, nativeOnlineStatusEvent, onlineStatus, type OnlineStatusStore } from './onlineStatus';
+export {
+  createOnlineStatusStore,
+  nativeOnlineStatusEvent,
+  onlineStatus,
+  type OnlineStatusStore,
+} from './onlineStatus';

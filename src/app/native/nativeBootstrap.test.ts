@@ -119,9 +119,14 @@ describe('nativeBootstrap', () => {
     nativeBootstrap(shell.deps);
     await vi.advanceTimersByTimeAsync(0);
     shell.pressBack(canGoBack);
-    const outcome = { escape: escapes.length, back: shell.back.mock.calls.length, minimize: shell.minimize.mock.calls.length };
+    const outcome = {
+      escape: escapes.length,
+      back: shell.back.mock.calls.length,
+      minimize: shell.minimize.mock.calls.length,
+    };
     expect(outcome).toEqual({ escape: 0, back: 0, minimize: 0, [expected]: 1 });
-    if (expected === 'escape') expect(escapes[0]).toMatchObject({ key: 'Escape', code: 'Escape', bubbles: true });
+    if (expected === 'escape')
+      expect(escapes[0]).toMatchObject({ key: 'Escape', code: 'Escape', bubbles: true });
   });
 });
 

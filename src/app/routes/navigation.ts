@@ -21,7 +21,11 @@ const bottomBarLabels: Partial<Record<RoutePath, string>> = {
 
 const emphasisedPath: RoutePath = '/request/booking';
 
-export function primaryNavigation(mode: DisplayMode, currentPath: string, place: 'header' | 'bottom'): NavigationItem[] {
+export function primaryNavigation(
+  mode: DisplayMode,
+  currentPath: string,
+  place: 'header' | 'bottom',
+): NavigationItem[] {
   return primaryPaths[mode].map((path) => ({
     label: (place === 'bottom' ? bottomBarLabels[path] : undefined) ?? routeTitle(path) ?? path,
     path,

@@ -30,7 +30,9 @@ describe('primaryNavigation', () => {
 
   it('emphasises only the bottom bar booking item', () => {
     const emphasised = (mode: 'full' | 'simple', place: 'header' | 'bottom') =>
-      primaryNavigation(mode, '/', place).filter((item) => item.emphasised).map((item) => item.label);
+      primaryNavigation(mode, '/', place)
+        .filter((item) => item.emphasised)
+        .map((item) => item.label);
     expect(emphasised('full', 'bottom')).toEqual(['Book Service']);
     expect(emphasised('full', 'header')).toEqual([]);
     expect(emphasised('simple', 'bottom')).toEqual([]);
@@ -42,7 +44,9 @@ describe('primaryNavigation', () => {
     ['/membership', 'simple', []],
     ['/contact', 'simple', ['Contact']],
   ])('marks the current item for %s in the %s view', (path, mode, expected) => {
-    const current = primaryNavigation(mode, path, 'header').filter((item) => item.current).map((item) => item.label);
+    const current = primaryNavigation(mode, path, 'header')
+      .filter((item) => item.current)
+      .map((item) => item.label);
     expect(current).toEqual(expected);
   });
 });

@@ -15,7 +15,10 @@ export const minimumTokenLength = 20;
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** Reads a stored account session; expired, short-token or user-less records read as none. */
-export function parseAuthSession(text: string | undefined | null, now: number = Date.now()): AuthSessionRecord | undefined {
+export function parseAuthSession(
+  text: string | undefined | null,
+  now: number = Date.now(),
+): AuthSessionRecord | undefined {
   const value = parseJson(text);
   if (!isObject(value)) return undefined;
   const { token, expiresAt, user } = value;
@@ -24,7 +27,11 @@ export function parseAuthSession(text: string | undefined | null, now: number = 
   if (typeof user !== 'object' || user === null) return undefined;
   if (parseInstant(expiresAt).getTime() <= now) return undefined;
   const stored = user as Record<string, unknown>;
-  return { token, expiresAt, user: { displayName: textOrNull(stored['displayName']), email: textOrNull(stored['email']) } };
+  return {
+    token,
+    expiresAt,
+    user: { displayName: textOrNull(stored['displayName']), email: textOrNull(stored['email']) },
+  };
 }
 
 /** Where the account session lives: the native preferences inside the shell, local storage elsewhere. */
@@ -52,7 +59,9 @@ export function authSessionStore(): AuthSessionStore {
   return isNativeShell() ? nativeStore(nativePlugins.preferences) : localStore;
 }
 
-export async function loadAuthSession(store: AuthSessionStore = authSessionStore()): Promise<AuthSessionRecord | undefined> {
+export async function loadAuthSession(
+  store: AuthSessionStore = authSessionStore(),
+): Promise<AuthSessionRecord | undefined> {
   try {
     return parseAuthSession(await store.get());
   } catch {
@@ -60,7 +69,10 @@ export async function loadAuthSession(store: AuthSessionStore = authSessionStore
   }
 }
 
-export async function saveAuthSession(value: unknown, store: AuthSessionStore = authSessionStore()): Promise<void> {
+export async function saveAuthSession(
+  value: unknown,
+  store: AuthSessionStore = authSessionStore(),
+): Promise<void> {
   try {
     await store.set(JSON.stringify(value));
   } catch {

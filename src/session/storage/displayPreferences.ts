@@ -31,5 +31,8 @@ export function loadDisplayPreferences(): DisplayPreferences {
 }
 
 export function saveDisplayPreferences(preferences: DisplayPreferences): void {
-  writeLocal(storageKeys.preferences, JSON.stringify({ mode: preferences.mode, textSize: preferences.textSize }));
+  writeLocal(
+    storageKeys.preferences,
+    JSON.stringify({ mode: preferences.mode, textSize: preferences.textSize }),
+  );
 }

@@ -1,7 +1,16 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadAuthSession, parseAuthSession, saveAuthSession, type AuthSessionStore } from './authSessionStorage';
-import { loadDisplayPreferences, parseDisplayPreferences, saveDisplayPreferences } from './displayPreferences';
+import {
+  loadAuthSession,
+  parseAuthSession,
+  saveAuthSession,
+  type AuthSessionStore,
+} from './authSessionStorage';
+import {
+  loadDisplayPreferences,
+  parseDisplayPreferences,
+  saveDisplayPreferences,
+} from './displayPreferences';
 import { loadSavedReferences, parseSavedReferences, writeSavedReferences } from './savedReferencesStorage';
 import { storageKeys } from './storageKeys';
 
@@ -41,18 +50,29 @@ describe('parseAuthSession', () => {
     ['absent', undefined],
     ['not JSON', '{'],
     ['a 19-character token', record({ token: 'a'.repeat(19), expiresAt: '2026-06-02T00:00:00Z', user: {} })],
-    ['expiry one second in the past', record({ token: token20, expiresAt: '2026-06-01T11:59:59Z', user: {} })],
+    [
+      'expiry one second in the past',
+      record({ token: token20, expiresAt: '2026-06-01T11:59:59Z', user: {} }),
+    ],
     ['expiry exactly now', record({ token: token20, expiresAt: '2026-06-01T12:00:00Z', user: {} })],
     ['an expiry that is not a date-time', record({ token: token20, expiresAt: 'tomorrow', user: {} })],
     ['no user', record({ token: token20, expiresAt: '2026-06-02T00:00:00Z' })],
     ['a null user', record({ token: token20, expiresAt: '2026-06-02T00:00:00Z', user: null })],
-    ['a token that is a number', record({ token: 1234567890123456, expiresAt: '2026-06-02T00:00:00Z', user: {} })],
+    [
+      'a token that is a number',
+      record({ token: 1234567890123456, expiresAt: '2026-06-02T00:00:00Z', user: {} }),
+    ],
   ])('reads %s as none', (_name, text) => {
     expect(parseAuthSession(text, now)).toBeUndefined();
   });
 
   it('keeps a valid record, with missing or odd user members as null, and drops the rest', () => {
-    const text = record({ token: token20, expiresAt: '2026-06-01T12:00:01Z', user: { email: 7 }, extra: true });
+    const text = record({
+      token: token20,
+      expiresAt: '2026-06-01T12:00:01Z',
+      user: { email: 7 },
+      extra: true,
+    });
     expect(parseAuthSession(text, now)).toEqual({
       token: token20,
       expiresAt: '2026-06-01T12:00:01Z',
@@ -62,7 +82,10 @@ describe('parseAuthSession', () => {
 });
 
 describe('parseSavedReferences', () => {
-  const entry = (reference: unknown, savedAt: unknown = '2026-03-04T19:05:00.000Z') => ({ reference, savedAt });
+  const entry = (reference: unknown, savedAt: unknown = '2026-03-04T19:05:00.000Z') => ({
+    reference,
+    savedAt,
+  });
   const valid = (n: number) => `ORVA-ER-ABCD-EFGH-JKMN-${String(n).padStart(4, '0')}`;
 
   it('keeps the first 20 valid entries, duplicates included', () => {
@@ -81,7 +104,9 @@ describe('parseSavedReferences', () => {
     ['a null element', null],
     ['a bare text element', valid(1)],
   ])('skips %s and keeps the others', (_name, bad) => {
-    const read = parseSavedReferences(JSON.stringify([bad, { ...entry('ORVA-MB-ABCD-EFGH-JKMN-PQRS'), note: 'x' }]));
+    const read = parseSavedReferences(
+      JSON.stringify([bad, { ...entry('ORVA-MB-ABCD-EFGH-JKMN-PQRS'), note: 'x' }]),
+    );
     expect(read).toEqual([entry('ORVA-MB-ABCD-EFGH-JKMN-PQRS')]);
   });
 
@@ -145,7 +170,11 @@ describe('inside the native shell', () => {
 });
 
 describe('the stored-text readers on any input', () => {
-  const storedText = fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((value) => JSON.stringify(value)));
+  const storedText = fc.oneof(
+    fc.string(),
+    fc.json(),
+    fc.jsonValue().map((value) => JSON.stringify(value)),
+  );
 
   it('never throw and always give a well-formed value', () => {
     fc.assert(
