@@ -67,6 +67,8 @@ test.describe('page frame', () => {
     await page.goto('/policy');
     await expect(page).toHaveURL(/\/privacy$/);
     await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+    // The page the redirect leads to is the first page: focus stays where the browser put it.
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).not.toBeFocused();
     await expect(page).toHaveTitle('Privacy Policy | ORVA');
     await page.goBack();
     await expect(page).toHaveURL(/\/contact$/);

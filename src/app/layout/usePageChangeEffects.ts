@@ -17,6 +17,8 @@ function focusHeadingWhenDrawn(doc: Document): () => void {
   return () => observer.disconnect();
 }
 
+const redirectingPaths = new Set(['/policy']);
+
 /**
  * Sets the document title on every path, the first included, and moves focus to the new
  * page's heading after in-app navigation (the first page keeps focus where the browser put it).
@@ -25,6 +27,8 @@ export function usePageChangeEffects(pathname: string): void {
   const firstPage = useRef(true);
   useEffect(() => {
     document.title = documentTitleFor(pathname);
+    // A path that only redirects is not a page: the page it leads to is still the first one.
+    if (redirectingPaths.has(pathname)) return undefined;
     if (firstPage.current) {
       firstPage.current = false;
       return undefined;
