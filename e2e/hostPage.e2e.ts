@@ -48,6 +48,16 @@ test.describe('host page', () => {
     expect(head.policy).not.toContain('unsafe-inline');
 
     await expect(page.locator('#root h1')).toBeVisible();
+    // The web fonts arrive after the first render; headings and body text then use them.
+    await page.waitForFunction(() => {
+      const loaded = [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => face.family);
+      return (
+        loaded.some((family) => family.includes('Montserrat')) &&
+        loaded.some((family) => family.includes('Inter'))
+      );
+    });
     expect(policyViolations).toEqual([]);
     await expectNoAxeViolations(page);
   });

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
 import { loadAppConfig, type AppConfig } from './config';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
@@ -20,7 +21,10 @@ export const defaultStartupSteps: StartupSteps = {
   listenForInstallPrompt,
   registerOfflineWorker,
   nativeBootstrap: () => nativeBootstrap(),
-  render: (root) => createRoot(root).render(<AppRoot />),
+  render: (root) => {
+    createRoot(root).render(<AppRoot />);
+    loadWebFonts();
+  },
 };
 
 /**

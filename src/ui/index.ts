@@ -2,6 +2,8 @@
 // and the value display pieces.
 import './globalStyles';
 
+export { loadWebFonts } from './loadWebFonts';
+
 export { tones, type IconTileTone, type Tone } from './tone';
 export { Icon, type IconProps, type IconSize } from './icons/Icon';
 export { iconKinds, type IconKind } from './icons/iconRegistry';
