@@ -164,10 +164,15 @@ describe('completeSignIn', () => {
 });
 
 describe('signInNative', () => {
-  it('answers unavailable without asking the plugin when no client id is known', async () => {
-    fakeService({ 'GET auth/config': offline });
+  it.each<[string, () => FakeAnswer]>([
+    ['the configuration cannot be read', offline],
+    ['the configuration names no client id', () => Response.json({ configured: true })],
+    ['the client id is not a text', () => Response.json({ configured: true, googleClientId: 42 })],
+  ])('answers unavailable without asking the plugin when %s', async (_name, answer) => {
+    fakeService({ 'GET auth/config': answer });
     const { result, settled } = renderAuth();
     await settled();
+    expect(result.current.googleClientId).toBeNull();
     await expect(result.current.signInNative()).resolves.toBe('unavailable');
     expect(nativeGoogleSignIn).not.toHaveBeenCalled();
   });

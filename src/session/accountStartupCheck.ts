@@ -18,7 +18,12 @@ export async function checkAccountAtStartup(signal: AbortSignal, steps: AccountS
   try {
     const config = await fetchAuthConfig(signal);
     if (signal.aborted) return;
-    steps.configRead({ configured: config.configured, googleClientId: config.googleClientId });
+    // The answer is not schema-checked: anything but a text reads as no client id.
+    const clientId: unknown = config.googleClientId;
+    steps.configRead({
+      configured: config.configured === true,
+      googleClientId: typeof clientId === 'string' && clientId !== '' ? clientId : null,
+    });
   } catch {
     // Unreadable configuration: sign-in stays unoffered, a stored session may still be restored.
     if (signal.aborted) return;
