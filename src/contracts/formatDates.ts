@@ -71,15 +71,17 @@ export function formatTime(instant: string): string {
 
 /**
  * A calendar day YYYY-MM-DD as "25 Dec 2026", the same in every zone because no instant is
- * involved. Anything but three numbers naming a real day comes back unchanged.
+ * involved. The text is split at "-": with fewer than three parts, a part that is not a number,
+ * or numbers that name no real day, it comes back unchanged; parts after the third are not read.
  */
 export function formatCalendarDate(text: string): string {
-  const match = /^(\d+)-(\d+)-(\d+)$/.exec(text);
-  if (match === null) return text;
-  const year = match[1] ?? '';
-  const month = Number(match[2]);
-  const day = Number(match[3]);
-  return isRealDay(Number(year), month, day) ? dateText(year.replace(/^0+(?=\d)/, ''), month, day) : text;
+  const parts = text.split('-');
+  if (parts.length < 3 || !parts.every((part) => /^\s*\d+\s*$/.test(part))) return text;
+  const [year = '', month = '', day = ''] = parts.map((part) => part.trim());
+  const y = Number(year);
+  const m = Number(month);
+  const d = Number(day);
+  return isRealDay(y, m, d) ? dateText(year.replace(/^0+(?=\d)/, ''), m, d) : text;
 }
 
 /**
