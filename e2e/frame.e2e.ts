@@ -86,8 +86,13 @@ test.describe('page frame', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('the offline banner follows the browser connectivity', async ({ page, context }) => {
-    await page.goto('/');
+  test('the offline banner follows the browser connectivity and sticks above the header', async ({
+    page,
+    context,
+  }) => {
+    // A long page, so that the sticky banner and header can be seen to stay while it scrolls.
+    await page.goto('/privacy');
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
     const banner = page
       .getByRole('status')
       .filter({ hasText: 'You are offline. Information shown may be out of date.' });
@@ -95,6 +100,12 @@ test.describe('page frame', () => {
     await context.setOffline(true);
     await expect(banner).toBeVisible();
     await expectNoAxeViolations(page);
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight / 2));
+    await expect(banner).toBeInViewport();
+    await expect(page.locator('header')).toBeInViewport();
+    const bannerBox = await banner.boundingBox();
+    const headerBox = await page.locator('header').boundingBox();
+    expect(headerBox?.y).toBeGreaterThanOrEqual((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0) - 1);
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);
   });

@@ -23,8 +23,9 @@ export class ApiError extends Error {
   readonly kind: ApiErrorKind;
   readonly status: number;
   readonly code: ApiErrorCode;
-  readonly retryAfterSeconds?: number;
-  readonly fields?: ApiErrorFields;
+  // Declared only, so an error without them has no such members at all.
+  declare readonly retryAfterSeconds?: number;
+  declare readonly fields?: ApiErrorFields;
 
   constructor(init: ApiErrorInit) {
     super(init.message);

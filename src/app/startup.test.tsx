@@ -47,6 +47,22 @@ describe('startApp', () => {
     expect(robots()).toBeUndefined();
   });
 
+  it('draws the app even when an optional step throws', () => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const calls: string[] = [];
+    const steps = recordingSteps({}, calls);
+    startApp({
+      ...steps,
+      registerOfflineWorker: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      nativeBootstrap: () => {
+        throw new Error('bridge broken');
+      },
+    });
+    expect(calls).toEqual(['config', 'install-prompt', 'render #root']);
+  });
+
   it('fails without a root element after the background steps have started', () => {
     const calls: string[] = [];
     expect(() => startApp(recordingSteps({}, calls))).toThrow('Missing #root element');

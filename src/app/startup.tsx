@@ -27,6 +27,14 @@ export const defaultStartupSteps: StartupSteps = {
   },
 };
 
+function runQuietly(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // A browser that refuses the feature (for instance blocked site data) still gets the app.
+  }
+}
+
 /**
  * Runs once per page load. An invalid configuration throws before anything else runs, so
  * nothing is registered or drawn; a missing root throws after the background work has started.
@@ -34,9 +42,10 @@ export const defaultStartupSteps: StartupSteps = {
 export function startApp(steps: StartupSteps = defaultStartupSteps, doc: Document = document): void {
   const config = steps.loadConfig();
   if (config.noIndex) addNoIndexRobots(doc);
-  steps.listenForInstallPrompt();
-  steps.registerOfflineWorker();
-  steps.nativeBootstrap();
+  // Installation, the offline worker and the native shell are extras: none may stop the app.
+  runQuietly(steps.listenForInstallPrompt);
+  runQuietly(steps.registerOfflineWorker);
+  runQuietly(steps.nativeBootstrap);
   const root = doc.getElementById('root');
   if (root === null) throw new Error('Missing #root element');
   steps.render(root);

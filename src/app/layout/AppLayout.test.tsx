@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesProvider } from '../../session';
@@ -63,5 +64,35 @@ describe('PageErrorBoundary', () => {
     );
     expect(screen.queryByText('Another page')).toBeNull();
     expect(screen.getByText('This page could not be displayed')).toBeInTheDocument();
+  });
+});
+
+function renderFrame(path: string) {
+  return render(
+    <StrictMode>
+      <MemoryRouter initialEntries={[path]}>
+        <PreferencesProvider>
+          <AppLayout />
+        </PreferencesProvider>
+      </MemoryRouter>
+    </StrictMode>,
+  );
+}
+
+describe('AppLayout pages', () => {
+  it.each(['/Contact', '/contact/', '/CONTACT', '/pricing'])('shows the not-found page for %s', (path) => {
+    renderFrame(path);
+    expect(screen.getByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
+    expect(document.title).toBe('ORVA | Halvenor');
+  });
+
+  it('leaves focus alone on the first page, even when effects run twice, and focuses the next heading', async () => {
+    renderFrame('/contact');
+    expect(screen.getByRole('heading', { level: 1, name: 'Contact' })).not.toHaveFocus();
+    expect(document.title).toBe('Contact | ORVA');
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole('contentinfo')).getByRole('link', { name: 'Support' }));
+    });
+    expect(screen.getByRole('heading', { level: 1, name: 'Support' })).toHaveFocus();
   });
 });

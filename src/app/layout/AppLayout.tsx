@@ -29,13 +29,18 @@ export function AppLayout() {
   return (
     <div className="orva-app-shell">
       <SkipLink targetId="main-content" />
-      {(!online || showUpdate) && (
-        <div className="orva-banner-slot">
-          {!online && <OfflineBanner />}
-          {showUpdate && <UpdateNotice onUpdate={pendingUpdate} onDismiss={() => setUpdateDismissed(true)} />}
-        </div>
-      )}
-      <AppHeader items={primaryNavigation(preferences.mode, pathname, 'header')} />
+      {/* The banners and the header stick together at the top, the header below the banners. */}
+      <div className="orva-app-top">
+        {(!online || showUpdate) && (
+          <div className="orva-banner-slot">
+            {!online && <OfflineBanner />}
+            {showUpdate && (
+              <UpdateNotice onUpdate={pendingUpdate} onDismiss={() => setUpdateDismissed(true)} />
+            )}
+          </div>
+        )}
+        <AppHeader items={primaryNavigation(preferences.mode, pathname, 'header')} />
+      </div>
       <main id="main-content" tabIndex={-1} className="orva-main">
         <PageErrorBoundary>
           <AppRoutes />

@@ -24,15 +24,16 @@ const redirectingPaths = new Set(['/policy']);
  * page's heading after in-app navigation (the first page keeps focus where the browser put it).
  */
 export function usePageChangeEffects(pathname: string): void {
-  const firstPage = useRef(true);
+  // The first page shown; focus moves only once the path differs from the last page seen.
+  // Comparing paths, not counting runs, keeps a repeated effect run from counting as navigation.
+  const lastPage = useRef<string | undefined>(undefined);
   useEffect(() => {
     document.title = documentTitleFor(pathname);
     // A path that only redirects is not a page: the page it leads to is still the first one.
     if (redirectingPaths.has(pathname)) return undefined;
-    if (firstPage.current) {
-      firstPage.current = false;
-      return undefined;
-    }
+    const previous = lastPage.current;
+    lastPage.current = pathname;
+    if (previous === undefined || previous === pathname) return undefined;
     return focusHeadingWhenDrawn(document);
   }, [pathname]);
 }

@@ -24,7 +24,7 @@ export function parseAuthSession(
   const { token, expiresAt, user } = value;
   if (typeof token !== 'string' || token.length < minimumTokenLength) return undefined;
   if (!isDateTimeText(expiresAt, parseInstant)) return undefined;
-  if (typeof user !== 'object' || user === null) return undefined;
+  if (!isObject(user)) return undefined;
   if (parseInstant(expiresAt).getTime() <= now) return undefined;
   const stored = user as Record<string, unknown>;
   return {

@@ -58,6 +58,7 @@ describe('parseAuthSession', () => {
     ['an expiry that is not a date-time', record({ token: token20, expiresAt: 'tomorrow', user: {} })],
     ['no user', record({ token: token20, expiresAt: '2026-06-02T00:00:00Z' })],
     ['a null user', record({ token: token20, expiresAt: '2026-06-02T00:00:00Z', user: null })],
+    ['a user that is a list', record({ token: token20, expiresAt: '2026-06-02T00:00:00Z', user: [] })],
     [
       'a token that is a number',
       record({ token: 1234567890123456, expiresAt: '2026-06-02T00:00:00Z', user: {} }),
