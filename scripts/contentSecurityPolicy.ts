@@ -1,9 +1,11 @@
+import { googleWebClientScriptUrl } from '../src/session/googleSignIn/googleWebClientSettings.ts';
+
 /**
  * The host page's Content-Security-Policy: no inline scripts, no plugins, no <base>, and
  * Google's sign-in client (script, styles and frame) allowed by name. The backend's origin is
  * added to connect-src when the app talks to a service on another origin.
  */
-export const googleSignInOrigin = 'https://accounts.google.com';
+export const googleSignInOrigin = new URL(googleWebClientScriptUrl).origin;
 
 function originOf(apiBaseUrl: string): string | undefined {
   if (apiBaseUrl === '') return undefined;
@@ -20,7 +22,7 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
   const connect = ["'self'", `${googleSignInOrigin}/gsi/`, ...(apiOrigin === undefined ? [] : [apiOrigin])];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", `${googleSignInOrigin}/gsi/client`],
+    'script-src': ["'self'", googleWebClientScriptUrl],
     'style-src': ["'self'", `${googleSignInOrigin}/gsi/style`],
     'frame-src': [`${googleSignInOrigin}/gsi/`],
     'connect-src': connect,
