@@ -5,6 +5,10 @@ import { ServiceError } from './responses.ts';
 import { attemptKey, canonicalReference, pinMatches } from './secrets.ts';
 import { checkReferencePin } from './validation.ts';
 
+function firstMessage(fields: Record<string, string> | undefined): string | undefined {
+  return fields === undefined ? undefined : Object.values(fields)[0];
+}
+
 /**
  * The record that a reference and PIN open, for verification and for linking alike. Wrong
  * guesses are counted per reference as typed: a few slow the guesser down, many in a row lock
@@ -13,7 +17,8 @@ import { checkReferencePin } from './validation.ts';
  */
 export async function recordForReferencePin(context: Context, body: unknown): Promise<StoredRecord> {
   const checked = checkReferencePin(body);
-  if (!checked.ok) throw validationFailed(checked.fields);
+  // These screens show only the message, so it carries the first field's reason itself.
+  if (!checked.ok) throw validationFailed(checked.fields, firstMessage(checked.fields));
   const { state, clock } = context;
   const key = attemptKey(checked.value.reference);
   const admission = state.pinAttempts.check(key, clock.now());

@@ -67,10 +67,11 @@ describe('verification', () => {
     expect(answer.body).toEqual(envelope('NOT_FOUND'));
   });
 
-  it('refuses a body that breaks the verification rules', async () => {
+  it('refuses a body that breaks the verification rules, naming the reason in the message too', async () => {
     const answer = await verify('ORVA-ER-0000-0000-0000-0000', '1234567');
     expect(answer.status).toBe(400);
     expect(answer.body.error.fields).toEqual({ pin: 'Enter the 6 digit PIN' });
+    expect(answer.body.error.message).toBe('Enter the 6 digit PIN');
   });
 });
 
