@@ -2,8 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { BillingSummary, ServiceRequestBody, SubmissionResponse } from '../src/api/index.ts';
 import { apiPrefix, controlPrefix } from './api.ts';
 import type { ContentName } from './content.ts';
-import type { FaultKind } from './faults.ts';
-import type { ErrorCode } from './responses.ts';
+import type { FaultAnswer, FaultKind } from './faults.ts';
 import type { ServiceSettings } from './state.ts';
 
 export interface RecordSummary {
@@ -18,7 +17,7 @@ export interface RecordSummary {
   linkedAccounts: number;
 }
 
-export interface FaultInput {
+export interface FaultInput extends FaultAnswer {
   /** A path after "/api/v1/public/", such as "requests"; a final "*" matches any rest. */
   path: string;
   method?: 'GET' | 'POST' | 'PATCH';
@@ -26,13 +25,6 @@ export interface FaultInput {
   /** How many calls it hits; 1 when absent. */
   count?: number;
   delayMs?: number;
-  status?: number;
-  code?: ErrorCode;
-  message?: string;
-  retryAfterSeconds?: number;
-  fields?: Record<string, string>;
-  body?: string;
-  contentType?: string;
 }
 
 export interface BillingInput extends Omit<

@@ -13,7 +13,18 @@ import type { ErrorCode } from './responses.ts';
 export const faultKinds = ['delay', 'drop_before', 'drop_after', 'html_502', 'error', 'raw'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
-export interface Fault {
+/** What a fault answers with, for the kinds that answer. */
+export interface FaultAnswer {
+  status?: number;
+  code?: ErrorCode;
+  message?: string;
+  retryAfterSeconds?: number;
+  fields?: Record<string, string>;
+  body?: string;
+  contentType?: string;
+}
+
+export interface Fault extends FaultAnswer {
   id: string;
   /** A path after "/api/v1/public/", such as "requests"; a final "*" matches any rest. */
   path: string;
@@ -23,13 +34,6 @@ export interface Fault {
   /** Calls still to be hit. */
   remaining: number;
   delayMs: number;
-  status?: number;
-  code?: ErrorCode;
-  message?: string;
-  retryAfterSeconds?: number;
-  fields?: Record<string, string>;
-  body?: string;
-  contentType?: string;
 }
 
 function matches(fault: Fault, method: string, path: string): boolean {
