@@ -15,13 +15,50 @@ describe('control interface', () => {
   });
   afterAll(() => withoutControl.close());
 
-  it('is not there unless the service is started with it', async () => {
-    expect(withoutControl.controlUrl).toBeNull();
-    const answer = await fetch(`http://127.0.0.1:${withoutControl.port}/api/local-control/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
+  it.each(['application/json', 'text/plain'])(
+    'is not there unless the service is started with it (%s)',
+    async (contentType) => {
+      expect(withoutControl.controlUrl).toBeNull();
+      const answer = await fetch(`http://127.0.0.1:${withoutControl.port}/api/local-control/reset`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: '{}',
+      });
+      expect(answer.status).toBe(404);
+    },
+  );
+
+  it.each([
+    ['another host', { host: 'attacker.example' }, 403],
+    ['another host on its port', { host: 'attacker.example:PORT' }, 403],
+    ['its name without the port', { host: 'localhost' }, 403],
+    ['a page of another origin', { host: '127.0.0.1:PORT', origin: 'http://attacker.example' }, 403],
+    ['a page of no origin', { host: '127.0.0.1:PORT', origin: 'null' }, 403],
+    ['its own address', { host: '127.0.0.1:PORT' }, 200],
+    ['its own page', { host: 'localhost:PORT', origin: 'http://localhost:PORT' }, 200],
+  ])('answers a call naming %s with %i', async (_case, headers, status) => {
+    const port = String(service.running.port);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/local-control/records',
+          headers: Object.fromEntries(
+            Object.entries(headers).map(([name, value]) => [name, value.replace('PORT', port)]),
+          ),
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
     });
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(JSON.parse(answer.body)).toEqual(envelope('FORBIDDEN'));
   });
 
   it('takes changes only as JSON, so that other web pages cannot send them', async () => {

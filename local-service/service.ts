@@ -2,7 +2,7 @@ import { Clock } from './clock.ts';
 import type { ApiRequest, Context } from './context.ts';
 import { controlRoutes, type ControlContext } from './control.ts';
 import type { ApiAnswer } from './responses.ts';
-import { dispatch, notFound, publicRoutes } from './routes.ts';
+import { dispatch, matchRoute, notFound, publicRoutes } from './routes.ts';
 import { defaultSettings, ServiceState, type ServiceSettings } from './state.ts';
 
 export interface LocalServiceApiOptions {
@@ -39,6 +39,14 @@ export class LocalServiceApi {
 
   private context(): ControlContext {
     return { state: this.current, clock: this.clock, reset: () => this.reset() };
+  }
+
+  /** The 404 or 405 answer for a method and path that no route takes, before anything is read. */
+  refusal(area: 'public' | 'control', method: string, path: string): ApiAnswer | undefined {
+    if (area === 'control' && !this.controlEnabled) return notFound();
+    const match =
+      area === 'public' ? matchRoute(publicRoutes, method, path) : matchRoute(controlRoutes, method, path);
+    return match.kind === 'refused' ? match.answer : undefined;
   }
 
   handlePublic(req: ApiRequest): Promise<ApiAnswer> {
