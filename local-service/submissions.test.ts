@@ -80,6 +80,15 @@ describe('submissions', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
   });
+
+  it('refuses a body nested too deeply with 400 before any work, and stores nothing', async () => {
+    let nested: unknown = 'end';
+    for (let depth = 0; depth < 3_500; depth += 1) nested = { inner: nested };
+    const answer = await post('requests', { ...sosBody, extra: nested });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
+    expect(await service.control.records()).toEqual([]);
+  });
 });
 
 describe('idempotent submissions', () => {
@@ -111,6 +120,14 @@ describe('idempotent submissions', () => {
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual(envelope('CONFLICT'));
     expect(await service.control.records()).toHaveLength(1);
+  });
+
+  it('answers a replay that differs only in what the rules trim as the same submission', async () => {
+    const key = randomUUID();
+    const first = await post('requests', sosBody, key);
+    const replay = await post('requests', { ...sosBody, requesterName: `${sosBody.requesterName} ` }, key);
+    expect(replay.status).toBe(200);
+    expect(replay.body.reference).toBe(first.body.reference);
   });
 
   it('lets a key whose first body was refused carry a corrected body', async () => {

@@ -57,7 +57,8 @@ export async function submit(
   const { state } = context;
   // One key names one submission: the same key on the other endpoint is a different body.
   const storeKey = key.toLowerCase();
-  const bodyPrint = fingerprint({ endpoint, body: req.body });
+  // The checked form, so that what the rules normalise away (a trailing space) is the same body.
+  const bodyPrint = fingerprint({ endpoint, body: checked.value });
   const earlier = state.submissions.get(storeKey);
   if (earlier !== undefined) {
     if (earlier.fingerprint !== bodyPrint) {
