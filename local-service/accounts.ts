@@ -143,7 +143,7 @@ export function linkedList(context: Context, req: ApiRequest): ApiAnswer {
 
 export async function linkByReferencePin(context: Context, req: ApiRequest): Promise<ApiAnswer> {
   const { account } = requireAccount(context, req);
-  const record = await recordForReferencePin(context, req.body);
+  const record = await recordForReferencePin(context, req);
   const link = linkRecord(context, account.id, record.reference);
   return { status: 200, body: linkedItem(link.linkId, record) };
 }

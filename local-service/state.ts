@@ -67,6 +67,8 @@ export class ServiceState {
   });
   /** Address searches per client address. */
   readonly searches = new SlidingWindowLimiter(30, minuteMs);
+  /** PINs hashed or checked per client address, for submissions, verification and linking alike. */
+  readonly hashingByClient = new SlidingWindowLimiter(20, minuteMs);
   readonly content: Map<ContentName, unknown> = seededContent();
   faults: Fault[] = [];
 

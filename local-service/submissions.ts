@@ -1,5 +1,6 @@
 import type { MembershipApplicationBody, ServiceRequestBody } from '../src/api/index.ts';
 import { accountOfBearer, linkRecord } from './accounts.ts';
+import { admitHashing } from './clientLimit.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import type { StoredRecord } from './records.ts';
 import { ServiceError, type ApiAnswer } from './responses.ts';
@@ -72,6 +73,7 @@ export async function submit(
     return { status: 200, body: { reference: accepted.reference, pin: null, notice: accepted.notice } };
   }
 
+  admitHashing(context, req);
   const pin = newPin();
   const accepted = store(context, req, checked.value, pin);
   state.submissions.set(storeKey, { fingerprint: bodyPrint, accepted });

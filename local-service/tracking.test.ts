@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { newReference } from './secrets.ts';
 import {
   applicationBody,
   bookingBody,
   envelope,
+  sosBody,
   submitted,
   useTestService,
   viewingToken,
@@ -109,6 +112,31 @@ describe('wrong PINs', () => {
 
     await service.control.setClock({ advanceSeconds: 3600, frozen: true });
     expect((await verify(reference, pin)).status).toBe(200);
+  });
+
+  it('limits the PINs one client may have checked, whatever the references, while others are served', async () => {
+    const flood = (pin = '000000', reference = newReference('ER')) =>
+      service.call('POST', 'tracking/verify', { body: { reference, pin }, from: '127.0.0.2' });
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 20; attempt += 1) statuses.push((await flood()).status);
+    expect(new Set(statuses)).toEqual(new Set([404]));
+
+    const limited = await flood();
+    expect(limited.status).toBe(429);
+    expect(limited.body).toEqual(envelope('RATE_LIMITED'));
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    const { reference, pin } = await submitted(service);
+    expect((await verify(reference, pin)).status).toBe(200);
+    expect((await flood(pin, reference)).status).toBe(429);
+    const submission = await service.call('POST', 'requests', {
+      body: sosBody,
+      idempotencyKey: randomUUID(),
+      from: '127.0.0.2',
+    });
+    expect(submission.status).toBe(429);
+
+    await service.control.setClock({ advanceSeconds: 61 });
+    expect((await flood(pin, reference)).status).toBe(200);
   });
 
   it('counts guesses sent at the same moment', async () => {
