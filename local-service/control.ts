@@ -18,6 +18,7 @@ import {
 import { ServiceError, type ApiAnswer, type ErrorCode } from './responses.ts';
 import type { Route } from './routes.ts';
 import { canonicalReference, newId } from './secrets.ts';
+import { capacity } from './state.ts';
 import { checkWith } from './validation.ts';
 
 /** What the control routes act on: the current state and clock, and a way to start afresh. */
@@ -227,6 +228,9 @@ const codeByStatus: Record<number, ErrorCode> = {
 
 function addFault(context: ControlContext, req: ApiRequest): ApiAnswer {
   const input = parseBody(faultBody, req.body);
+  if (context.state.faults.length >= capacity.faults) {
+    throw validationFailed(undefined, `At most ${capacity.faults} faults can wait at once.`);
+  }
   const fault: Fault = {
     id: newId('flt'),
     path: input.path.replace(/^\/?(api\/v1\/public\/)?/, ''),

@@ -150,6 +150,9 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   );
   server.maxConnections = limits.maxConnections;
   server.on('clientError', answerUnreadable);
+  // Expired sessions, keys and counts go even while no API call comes to sweep them.
+  const sweeper = setInterval(() => api.sweep(), 60_000);
+  sweeper.unref();
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -167,6 +170,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       : null,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(sweeper);
         server.closeAllConnections();
         server.close((error) => (error === undefined ? resolve() : reject(error)));
       }),

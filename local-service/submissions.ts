@@ -1,10 +1,12 @@
 import type { MembershipApplicationBody, ServiceRequestBody } from '../src/api/index.ts';
 import { accountOfBearer, linkRecord } from './accounts.ts';
+import { refuseWhenFull } from './boundedMap.ts';
 import { admitHashing } from './clientLimit.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import type { StoredRecord } from './records.ts';
 import { ServiceError, type ApiAnswer } from './responses.ts';
 import { fingerprint, hashPin, newPin, newReference, type ReferenceType } from './secrets.ts';
+import { capacity } from './state.ts';
 import { checkMembershipApplication, checkServiceRequest, type Checked } from './validation.ts';
 
 export type SubmissionEndpoint = 'requests' | 'membership-applications';
@@ -73,10 +75,12 @@ export async function submit(
     return { status: 200, body: { reference: accepted.reference, pin: null, notice: accepted.notice } };
   }
 
+  refuseWhenFull(state.records, capacity.records);
+  if (req.headers.authorization !== undefined) refuseWhenFull(state.links, capacity.links);
   admitHashing(context, req);
   const pin = newPin();
   const accepted = store(context, req, checked.value, pin);
-  state.submissions.set(storeKey, { fingerprint: bodyPrint, accepted });
+  state.submissions.set(storeKey, { fingerprint: bodyPrint, storedAt: context.clock.now(), accepted });
   try {
     const { reference, notice } = await accepted;
     return { status: 201, body: { reference, pin, notice } };
