@@ -29,14 +29,14 @@ describe('control interface', () => {
   );
 
   it.each([
-    ['another host', { host: 'attacker.example' }, 403],
-    ['another host on its port', { host: 'attacker.example:PORT' }, 403],
-    ['its name without the port', { host: 'localhost' }, 403],
-    ['a page of another origin', { host: '127.0.0.1:PORT', origin: 'http://attacker.example' }, 403],
-    ['a page of no origin', { host: '127.0.0.1:PORT', origin: 'null' }, 403],
-    ['its own address', { host: '127.0.0.1:PORT' }, 200],
-    ['its own page', { host: 'localhost:PORT', origin: 'http://localhost:PORT' }, 200],
-  ])('answers a call naming %s with %i', async (_case, headers, status) => {
+    ['another host', 403, { host: 'attacker.example' }],
+    ['another host on its port', 403, { host: 'attacker.example:PORT' }],
+    ['its name without the port', 403, { host: 'localhost' }],
+    ['a page of another origin', 403, { host: '127.0.0.1:PORT', origin: 'http://attacker.example' }],
+    ['a page of no origin', 403, { host: '127.0.0.1:PORT', origin: 'null' }],
+    ['its own address', 200, { host: '127.0.0.1:PORT' }],
+    ['its own page', 200, { host: 'localhost:PORT', origin: 'http://localhost:PORT' }],
+  ])('answers a call naming %s with %i', async (_case, status, headers) => {
     const port = String(service.running.port);
     const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
       const req = request(
@@ -75,6 +75,41 @@ describe('control interface', () => {
     expect((await service.call('GET', 'content/notices')).body).toEqual({ items: 'not a list' });
     await service.control.reset();
     expect((await service.call('GET', 'content/notices')).body).toEqual(seeded);
+  });
+
+  it('refuses a document nested too deeply, and keeps serving the one it had', async () => {
+    const seeded = (await service.call('GET', 'content/hours')).body;
+    const answer = await fetch(`${service.running.controlUrl ?? ''}content/hours`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: '['.repeat(40_000) + ']'.repeat(40_000),
+    });
+    expect(answer.status).toBe(400);
+    expect((await service.call('GET', 'content/hours')).body).toEqual(seeded);
+  });
+
+  it.each([
+    ['an advance past the year 9000', { advanceSeconds: 1e15 }],
+    ['an advance before 1970', { advanceSeconds: -1e12 }],
+    ['an instant past the year 9000', { now: '9999-12-31T00:00:00.000Z' }],
+  ])('refuses to move the clock by %s, and its answers keep working', async (_case, change) => {
+    await expect(service.control.setClock(change)).rejects.toMatchObject({ status: 400 });
+    const { reference, pin } = (await postRequest()).body;
+    expect((await service.call('POST', 'tracking/verify', { body: { reference, pin } })).status).toBe(200);
+  });
+
+  it('refuses a review window too long to be given as a date', async () => {
+    const { reference, pin } = (await postRequest()).body;
+    await service.control.setStatus(reference, 'completed');
+    await expect(
+      service.control.setReviewWindow(reference, { open: true, days: 1e12 }),
+    ).rejects.toMatchObject({
+      status: 400,
+    });
+    await expect(service.control.changeSettings({ reviewWindowDays: 1e12 })).rejects.toMatchObject({
+      status: 400,
+    });
+    expect((await service.call('POST', 'tracking/verify', { body: { reference, pin } })).status).toBe(200);
   });
 
   it('forgets records, sessions and the clock on reset', async () => {

@@ -4,7 +4,7 @@ import {
   type MembershipApplicationStatus,
   type ServiceRequestStatus,
 } from '../src/contracts/index.ts';
-import { dayMs, isoInstant } from './clock.ts';
+import { clockRange, dayMs, isoInstant, maxReviewWindowDays } from './clock.ts';
 import { isContentName } from './content.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import { faultKinds, type Fault } from './faults.ts';
@@ -152,7 +152,7 @@ function setBilling(context: ControlContext, req: ApiRequest, reference: string)
 
 const reviewWindowBody = z.object({
   open: z.boolean(),
-  days: z.number().positive().optional(),
+  days: z.number().positive().max(maxReviewWindowDays).optional(),
   until: z.iso.datetime({ offset: true }).optional(),
 });
 
@@ -194,6 +194,14 @@ function clockView(context: Context): ApiAnswer {
 function setClock(context: ControlContext, req: ApiRequest): ApiAnswer {
   const { now, advanceSeconds, frozen, real } = parseBody(clockBody, req.body);
   const { clock } = context;
+  const from = now === undefined ? (real === true ? Date.now() : clock.now()) : Date.parse(now);
+  const to = from + (advanceSeconds ?? 0) * 1000;
+  if (!(to >= clockRange.earliestMs && to <= clockRange.latestMs)) {
+    throw validationFailed({
+      [advanceSeconds === undefined ? 'now' : 'advanceSeconds']:
+        'Keep the clock between 1970 and the year 9000.',
+    });
+  }
   if (real === true) clock.reset();
   if (now !== undefined) clock.set(Date.parse(now), frozen ?? false);
   else if (frozen !== undefined) clock.set(clock.now(), frozen);
@@ -262,7 +270,7 @@ const settingsBody = z
     googleClientId: z.string().min(1).nullable().optional(),
     developmentSignIn: z.boolean().optional(),
     locationConfigured: z.boolean().optional(),
-    reviewWindowDays: z.number().positive().optional(),
+    reviewWindowDays: z.number().positive().max(maxReviewWindowDays).optional(),
   })
   .strict();
 
