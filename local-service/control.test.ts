@@ -130,24 +130,31 @@ describe('control interface', () => {
     );
   });
 
-  it('sets a payment summary, computing the remaining balance', async () => {
-    const { reference, pin } = (await postRequest()).body;
-    await service.control.setBilling(reference, {
-      totalDueMinor: 1_500_000,
-      amountPaidMinor: 1_000_000,
-      amountWaivedMinor: 100_000,
-      status: 'partially_paid',
-    });
-    const verified = await service.call('POST', 'tracking/verify', { body: { reference, pin } });
-    expect(verified.body.record.billingSummary).toEqual({
-      totalDueMinor: 1_500_000,
-      amountPaidMinor: 1_000_000,
-      amountWaivedMinor: 100_000,
-      amountRefundedMinor: 0,
-      remainingMinor: 400_000,
-      status: 'partially_paid',
-    });
-  });
+  it.each([
+    [0, 400_000],
+    [50_000, 450_000],
+  ])(
+    'sets a payment summary with %i refunded, computing the remaining balance as %i',
+    async (refunded, remaining) => {
+      const { reference, pin } = (await postRequest()).body;
+      await service.control.setBilling(reference, {
+        totalDueMinor: 1_500_000,
+        amountPaidMinor: 1_000_000,
+        amountWaivedMinor: 100_000,
+        ...(refunded === 0 ? {} : { amountRefundedMinor: refunded }),
+        status: 'partially_paid',
+      });
+      const verified = await service.call('POST', 'tracking/verify', { body: { reference, pin } });
+      expect(verified.body.record.billingSummary).toEqual({
+        totalDueMinor: 1_500_000,
+        amountPaidMinor: 1_000_000,
+        amountWaivedMinor: 100_000,
+        amountRefundedMinor: refunded,
+        remainingMinor: remaining,
+        status: 'partially_paid',
+      });
+    },
+  );
 });
 
 /** The raw answer, so that a non-JSON body or a closed connection can be seen as it is. */

@@ -34,6 +34,7 @@ describe('submissions', () => {
       expect(answer.body.reference.slice(5, 7)).toBe(type);
       expect(answer.body.pin).toMatch(/^\d{6}$/);
       expect(answer.body.notice).toContain(noun);
+      expect(answer.body.notice).not.toContain('account');
       const [stored] = await service.control.records();
       expect(stored).toMatchObject({ reference: answer.body.reference, status: 'pending' });
     },

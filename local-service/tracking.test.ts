@@ -54,6 +54,11 @@ describe('verification', () => {
     });
   });
 
+  it('reports a location attached to a request sent with coordinates', async () => {
+    const { reference, pin } = await submitted(service, sosBody);
+    expect((await verify(reference, pin)).body.record.locationAttached).toBe(true);
+  });
+
   it('takes the reference in any letter case, with spaces for hyphens', async () => {
     const { reference, pin } = await submitted(service);
     expect((await verify(reference.toLowerCase().replaceAll('-', ' '), pin)).status).toBe(200);
@@ -62,6 +67,10 @@ describe('verification', () => {
   it.each([
     ['a wrong PIN', (reference: string, pin: string) => [reference, wrongPin(pin)]],
     ['an unknown reference', (_reference: string, pin: string) => ['ORVA-ER-0000-0000-0000-0000', pin]],
+    [
+      'a well-formed text that is no reference',
+      (_reference: string, pin: string) => ['NOT A REFERENCE 42', pin],
+    ],
   ])('answers %s with NOT_FOUND', async (_case, attempt) => {
     const { reference, pin } = await submitted(service);
     const [sentReference = '', sentPin = ''] = attempt(reference, pin);
@@ -137,6 +146,41 @@ describe('wrong PINs', () => {
 
     await service.control.setClock({ advanceSeconds: 61 });
     expect((await flood(pin, reference)).status).toBe(200);
+  });
+
+  it.each([
+    ['per reference, so another reference is not held up', 'another', 200],
+    ['however the reference is typed', 'the same', 429],
+  ])(
+    'counts wrong PINs %s: after five, a right PIN for %s reference answers %i',
+    async (_case, which, status) => {
+      const first = await submitted(service);
+      const second = await submitted(service);
+      const reference = first.reference;
+      const compact = reference.toLowerCase().replaceAll('-', '');
+      for (const typed of [
+        reference,
+        reference.toLowerCase(),
+        reference.replaceAll('-', ' '),
+        compact,
+        ` ${compact} `,
+      ]) {
+        expect((await verify(typed, wrongPin(first.pin))).status).toBe(404);
+      }
+      const target = which === 'the same' ? first : second;
+      expect((await verify(target.reference, target.pin)).status).toBe(status);
+    },
+  );
+
+  it('clears the count of wrong PINs on a right one, so a customer may check again and again', async () => {
+    const { reference, pin } = await submitted(service);
+    const statuses: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      for (let attempt = 0; attempt < 4; attempt += 1)
+        statuses.push((await verify(reference, wrongPin(pin))).status);
+      statuses.push((await verify(reference, pin)).status);
+    }
+    expect(statuses).toEqual([404, 404, 404, 404, 200, 404, 404, 404, 404, 200, 404, 404, 404, 404, 200]);
   });
 
   it('counts guesses sent at the same moment', async () => {
