@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
 import { startLocalService, type RunningLocalService } from '../local-service/index.ts';
 import {
   auditedRoutes,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../app/config';
+import { loadAppConfig } from '../platform';
 import { ApiError, isAbortError } from './apiError';
 import { apiRequest } from './apiRequest';
 import { parseRetryAfter } from './parseRetryAfter';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppConfig, type RawConfig } from './config';
+import { loadAppConfig, type RawConfig } from '../platform';
 import { startApp, type StartupSteps } from './startup';
 
 function recordingSteps(raw: RawConfig, calls: string[]): StartupSteps {

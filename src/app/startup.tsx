@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
-import { loadAppConfig, type AppConfig } from './config';
+import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
-import { nativeBootstrap } from './native';
+import { nativeBootstrap } from '../platform';
 import { addNoIndexRobots } from './robots';
 import { registerOfflineWorker } from './update/registerOfflineWorker';
 

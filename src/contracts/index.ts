@@ -1,5 +1,12 @@
 // Public surface of the domain contracts: formats, rules, bodies, content, formatters and labels.
-export { companyName, currencyCode, displayLocale, displayTimeZone, shortBrandName } from './brand';
+export {
+  brandTitle,
+  companyName,
+  currencyCode,
+  displayLocale,
+  displayTimeZone,
+  shortBrandName,
+} from './brand';
 export {
   contactTypes,
   hoursScopes,

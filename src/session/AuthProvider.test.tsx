@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativePlugins } from '../app/native';
+import { nativePlugins } from '../platform';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { GoogleSignInError } from './googleSignIn/googleSignInError';
 import { nativeGoogleSignIn, nativeGoogleSignOut } from './googleSignIn/nativeGoogleSignIn';
 import { storageKeys } from './storage/storageKeys';
-import { deferred, envelope, fakeService, type FakeAnswer } from './testing/fakeService';
+import { deferred, envelope, fakeService, type FakeAnswer } from '../testing';
 
 vi.mock('./googleSignIn/nativeGoogleSignIn', () => ({
   nativeGoogleSignIn: vi.fn(),

@@ -6,7 +6,7 @@ import {
   type AuthConfig,
   type AuthUser,
 } from '../api';
-import { isNativeShell } from '../app/native';
+import { isNativeShell } from '../platform';
 import { checkAccountAtStartup } from './accountStartupCheck';
 import type { AuthState, AuthStatus } from './authState';
 import { isGoogleSignInError } from './googleSignIn/googleSignInError';

@@ -2,9 +2,9 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, type TrackedRecord } from '../api';
-import { nativePlugins } from '../app/native';
+import { nativePlugins } from '../platform';
 import { TrackingSessionProvider, useTrackingSession } from './TrackingSessionProvider';
-import { deferred, envelope, fakeService, type FakeAnswer } from './testing/fakeService';
+import { deferred, envelope, fakeService, type FakeAnswer } from '../testing';
 
 const reference = 'ORVA-ER-0123-4567-89AB-CDEF';
 const pin = '012345';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { FakeCacheStorage } from './fakeCaches';
+import { FakeCacheStorage } from '../testing';
 import type { PrecacheEntry } from './precacheManifest';
 import {
   precacheShell,

@@ -10,8 +10,9 @@ import {
 } from './shellCache';
 import { isSkipWaitingMessage } from './skipWaitingMessage';
 
-// Replaced by the build with the list of the app shell's files.
+// Replaced by the build with the list of the app shell's files and the app's page paths.
 declare const __ORVA_PRECACHE_MANIFEST__: readonly PrecacheEntry[];
+declare const __ORVA_APP_ROUTES__: readonly string[];
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 
@@ -23,6 +24,8 @@ const environment: ShellEnvironment = {
   caches: worker.caches,
   fetch: (request) => worker.fetch(request),
 };
+
+const appRoutes: ReadonlySet<string> = new Set(__ORVA_APP_ROUTES__);
 
 const manifestPaths: ReadonlySet<string> = new Set(
   precacheManifest.map((entry) => entryPath(entry, environment.origin)),
@@ -37,7 +40,7 @@ worker.addEventListener('activate', (event) => {
 });
 
 worker.addEventListener('fetch', (event) => {
-  const decision = decideFetch(event.request, environment.origin, manifestPaths);
+  const decision = decideFetch(event.request, environment.origin, manifestPaths, appRoutes);
   if (decision.kind === 'navigation') {
     event.respondWith(respondToNavigation(environment, event.request, shellCacheName));
   } else if (decision.kind === 'precached') {

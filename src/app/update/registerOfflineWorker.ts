@@ -1,4 +1,4 @@
-import { isNativeShell } from '../native/isNativeShell';
+import { isNativeShell } from '../../platform';
 import { applyUpdate } from './applyUpdate';
 import type { OfflineWorkerContainer, OfflineWorkerRegistration } from './offlineWorkerTypes';
 import { pendingUpdateStore, type WritableUpdateStore } from './updateStore';

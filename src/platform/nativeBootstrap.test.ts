@@ -38,6 +38,7 @@ function fakeShell(overrides: Partial<NativePlugins> = {}): Fake {
       },
     }),
     preferences: () => Promise.reject(new Error('unused')),
+    geolocation: () => Promise.reject(new Error('unused')),
     ...overrides,
   };
   return {

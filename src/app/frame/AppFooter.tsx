@@ -1,13 +1,11 @@
 import { Link } from 'react-router';
+import { brandTitle } from '../../contracts';
 import { Container } from '../../ui';
+import { routeTitle, type RoutePath } from '../routes/routeTable';
 import './AppFooter.css';
 
-const footerLinks = [
-  { path: '/privacy', label: 'Privacy Policy' },
-  { path: '/terms', label: 'Terms and Conditions' },
-  { path: '/support', label: 'Support' },
-  { path: '/contact', label: 'Contact' },
-] as const;
+const footerPaths: readonly RoutePath[] = ['/privacy', '/terms', '/support', '/contact'];
+const footerLinks = footerPaths.map((path) => ({ path, label: routeTitle(path) ?? path }));
 
 export function AppFooter() {
   return (
@@ -22,7 +20,7 @@ export function AppFooter() {
             ))}
           </ul>
         </nav>
-        <p className="orva-app-footer__brand">ORVA | Halvenor</p>
+        <p className="orva-app-footer__brand">{brandTitle}</p>
       </Container>
     </footer>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { documentTitleFor } from '../routes/routeTable';
+import { documentTitleFor, isRedirectPath } from '../routes/routeTable';
 
 /** Focuses the page's level-1 heading once it is drawn; lazily loaded pages draw it later. */
 function focusHeadingWhenDrawn(doc: Document): () => void {
@@ -17,8 +17,6 @@ function focusHeadingWhenDrawn(doc: Document): () => void {
   return () => observer.disconnect();
 }
 
-const redirectingPaths = new Set(['/policy']);
-
 /**
  * Sets the document title on every path, the first included, and moves focus to the new
  * page's heading after in-app navigation (the first page keeps focus where the browser put it).
@@ -30,7 +28,7 @@ export function usePageChangeEffects(pathname: string): void {
   useEffect(() => {
     document.title = documentTitleFor(pathname);
     // A path that only redirects is not a page: the page it leads to is still the first one.
-    if (redirectingPaths.has(pathname)) return undefined;
+    if (isRedirectPath(pathname)) return undefined;
     const previous = lastPage.current;
     lastPage.current = pathname;
     if (previous === undefined || previous === pathname) return undefined;

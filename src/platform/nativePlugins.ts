@@ -26,12 +26,34 @@ export interface NativePreferencesPlugin {
   remove(key: string): Promise<void>;
 }
 
+export interface NativePosition {
+  latitude: number;
+  longitude: number;
+  /** Metres, or null when the plugin gives none. */
+  accuracy: number | null;
+}
+
+export interface NativePositionOptions {
+  enableHighAccuracy: boolean;
+  timeout: number;
+  maximumAge: number;
+}
+
+/** What the position plugin says of the location permission. */
+export type NativeLocationPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+export interface NativeGeolocationPlugin {
+  currentPosition(options: NativePositionOptions): Promise<NativePosition>;
+  locationPermission(): Promise<NativeLocationPermission>;
+}
+
 export interface NativePlugins {
   app(): Promise<NativeAppPlugin>;
   statusBar(): Promise<NativeStatusBarPlugin>;
   network(): Promise<NativeNetworkPlugin>;
   splashScreen(): Promise<NativeSplashScreenPlugin>;
   preferences(): Promise<NativePreferencesPlugin>;
+  geolocation(): Promise<NativeGeolocationPlugin>;
 }
 
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -78,6 +100,16 @@ export const nativePlugins: NativePlugins = {
       get: async (key) => (await Preferences.get({ key })).value,
       set: (key, value) => Preferences.set({ key, value }),
       remove: (key) => Preferences.remove({ key }),
+    };
+  }),
+  geolocation: loadOnce(async () => {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    return {
+      currentPosition: async (options) => {
+        const { coords } = await Geolocation.getCurrentPosition(options);
+        return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy ?? null };
+      },
+      locationPermission: async () => (await Geolocation.checkPermissions()).location,
     };
   }),
 };

@@ -1,7 +1,6 @@
 import { Link } from 'react-router';
 import { Icon } from '../../ui';
 import type { NavigationItem } from '../routes/navigation';
-import { navigationIcons } from './navigationIcons';
 import './navigation.css';
 
 /** The primary navigation as a bar at the bottom, below 48rem; each item shows its icon over its label. */
@@ -21,7 +20,7 @@ export function BottomNav({ items }: { items: readonly NavigationItem[] }) {
               aria-current={item.current ? 'page' : undefined}
             >
               <span className="orva-bottom-nav__icon">
-                <Icon icon={navigationIcons[item.path] ?? 'chevron'} />
+                <Icon icon={item.icon} />
               </span>
               <span className="orva-bottom-nav__label">{item.label}</span>
             </Link>

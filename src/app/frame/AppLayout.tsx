@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
 import { usePreferences } from '../../session';
 import { SkipLink } from '../../ui';
-import { onlineStatus } from '../native';
+import { onlineStatus } from '../../platform';
 import { primaryNavigation } from '../routes/navigation';
 import { AppRoutes } from '../routes/AppRoutes';
 import { updateStore } from '../update';
