@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { BillingSummary, ServiceRequestBody, SubmissionResponse } from '../src/api/index.ts';
+import type { BillingSummary, ServiceRequestBody, SubmissionResponse } from '../src/contracts/index.ts';
 import { apiPrefix, controlPrefix } from './api.ts';
 import type { ContentName } from './content.ts';
 import type { FaultAnswer, FaultKind } from './faults.ts';

@@ -10,7 +10,7 @@ import type {
   ServiceRequestRecord,
   ServiceRequestStatus,
   TrackedRecord,
-} from '../src/api/index.ts';
+} from '../src/contracts/index.ts';
 import { isoInstant } from './clock.ts';
 import type { PinHash } from './secrets.ts';
 

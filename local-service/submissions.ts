@@ -1,4 +1,4 @@
-import type { MembershipApplicationBody, ServiceRequestBody } from '../src/api/index.ts';
+import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
 import { accountOfBearer, linkRecord } from './accounts.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import type { StoredRecord } from './records.ts';

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, type TrackedRecord } from '../api';
+import { ApiError } from '../api';
+import { type TrackedRecord } from '../contracts';
 import { nativePlugins } from '../platform';
 import { TrackingSessionProvider, useTrackingSession } from './TrackingSessionProvider';
 import { deferred, envelope, fakeService, type FakeAnswer } from '../testing';

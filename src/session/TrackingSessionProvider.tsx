@@ -1,11 +1,6 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  endTrackingSession,
-  fetchTrackingSession,
-  isApiError,
-  verifyTracking,
-  type TrackedRecord,
-} from '../api';
+import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
+import { type TrackedRecord } from '../contracts';
 import {
   trackedRecordOf,
   verifyFailure,

@@ -1,11 +1,10 @@
+import { apiErrorMessages, isApiError } from '../api';
 import {
-  apiErrorMessages,
-  isApiError,
   type MembershipApplicationRecord,
   type ServiceRequestRecord,
   type TrackedRecord,
   type VerificationResponse,
-} from '../api';
+} from '../contracts';
 
 /** An open reference-and-PIN viewing session, held in memory only. */
 export interface ViewingSession {

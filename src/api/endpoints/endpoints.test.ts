@@ -25,9 +25,8 @@ import {
   updateLinkedRequestReview,
   updateSessionReview,
   verifyTracking,
-  type MembershipApplicationBody,
-  type ServiceRequestBody,
 } from './index';
+import { type MembershipApplicationBody, type ServiceRequestBody } from '../../contracts';
 
 function sentRequest(fetchMock: ReturnType<typeof fakeFetch>) {
   expect(fetchMock).toHaveBeenCalledTimes(1);

@@ -1,6 +1,5 @@
-import type { AuthUser } from '../../api';
+import { type AuthUser, parseInstant } from '../../contracts';
 import { isNativeShell, nativePlugins, type NativePreferencesPlugin } from '../../platform';
-import { parseInstant } from '../../contracts';
 import { isDateTimeText, isObject, parseJson, readLocal, removeLocal, writeLocal } from './localStore';
 import { storageKeys } from './storageKeys';
 

@@ -1,8 +1,6 @@
 /** A tracked record as the service sends it, through a viewing session or a linked request. */
 
-import type { MembershipApplicationStatus, ServiceRequestKind, ServiceRequestStatus } from '../../contracts';
-
-export type { MembershipApplicationStatus, ServiceRequestKind, ServiceRequestStatus };
+import type { MembershipApplicationStatus, ServiceRequestKind, ServiceRequestStatus } from './codes';
 
 export type TrackedSubjectType = 'service_request' | 'membership_application';
 

@@ -1,9 +1,5 @@
-import type {
-  MembershipApplicationRecord,
-  ServiceRequestKind,
-  ServiceRequestRecord,
-  TrackedSubjectType,
-} from './recordTypes';
+import type { ServiceRequestKind } from './codes';
+import type { MembershipApplicationRecord, ServiceRequestRecord, TrackedSubjectType } from './records';
 
 /** Whether the service offers accounts, and the Google client id for sign-in. */
 export interface AuthConfig {
