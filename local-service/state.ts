@@ -1,5 +1,5 @@
 import { minuteMs } from './clock.ts';
-import { seededContent, type ContentName } from './content.ts';
+import { seededContent, type ContentName } from './seededContent.ts';
 import type { Fault } from './faults.ts';
 import { AttemptGuard, SlidingWindowLimiter } from './rateLimit.ts';
 import type { StoredRecord } from './records.ts';

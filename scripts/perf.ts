@@ -6,16 +6,14 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 import { startLocalService, type RunningLocalService } from '../local-service/index.ts';
 import {
   auditedRoutes,
-  auditsCostingPoints,
   budgetMisses,
   categoryIds,
   figuresOf,
-  formatCostlyAudit,
   formatFigures,
   medianFigures,
-  requestsOffOrigin,
   runForMiss,
 } from './lighthouseBudget.ts';
+import { auditsCostingPoints, formatCostlyAudit, requestsOffOrigin } from './lighthouseMisses.ts';
 
 /** Runs per route: one run's simulated metrics can jump by a whole download, the median rarely does. */
 const runsPerRoute = 3;

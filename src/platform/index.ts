@@ -15,7 +15,7 @@ export {
   type RawConfig,
 } from './config';
 export { isNativeShell } from './isNativeShell';
-export { nativeBootstrap, splashScreenLimitMs, type NativeBootstrapDeps } from './nativeBootstrap';
+export { nativeBootstrap, splashScreenLimitMs, type NativeBootstrapDependencies } from './nativeBootstrap';
 export {
   nativePlugins,
   type NativeAppPlugin,

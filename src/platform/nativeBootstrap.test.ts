@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeBootstrap, type NativeBootstrapDeps } from './nativeBootstrap';
+import { nativeBootstrap, type NativeBootstrapDependencies } from './nativeBootstrap';
 import type { NativePlugins } from './nativePlugins';
 import { createOnlineStatusStore } from './onlineStatus';
 
 interface Fake {
-  deps: NativeBootstrapDeps;
+  dependencies: NativeBootstrapDependencies;
   hides: number[];
   pressBack(canGoBack: boolean): void;
   minimize: ReturnType<typeof vi.fn>;
@@ -42,7 +42,7 @@ function fakeShell(overrides: Partial<NativePlugins> = {}): Fake {
     ...overrides,
   };
   return {
-    deps: {
+    dependencies: {
       isNative: () => true,
       plugins,
       status: createOnlineStatusStore(window),
@@ -69,8 +69,8 @@ afterEach(() => {
 describe('nativeBootstrap', () => {
   it('does nothing outside the native shell', async () => {
     const shell = fakeShell();
-    const app = vi.spyOn(shell.deps.plugins, 'app');
-    nativeBootstrap({ ...shell.deps, isNative: () => false });
+    const app = vi.spyOn(shell.dependencies.plugins, 'app');
+    nativeBootstrap({ ...shell.dependencies, isNative: () => false });
     await vi.advanceTimersByTimeAsync(10_000);
     expect(app).not.toHaveBeenCalled();
     expect(shell.hides).toEqual([]);
@@ -78,7 +78,7 @@ describe('nativeBootstrap', () => {
 
   it('hides the splash screen as soon as the tasks have settled, failures included', async () => {
     const shell = fakeShell({ statusBar: () => Promise.reject(new Error('no plugin')) });
-    nativeBootstrap(shell.deps);
+    nativeBootstrap(shell.dependencies);
     await vi.advanceTimersByTimeAsync(0);
     expect(shell.hides).toEqual([0]);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -87,7 +87,7 @@ describe('nativeBootstrap', () => {
 
   it('hides the splash screen after exactly 5000 ms when a task never finishes', async () => {
     const shell = fakeShell({ network: () => new Promise(() => {}) });
-    nativeBootstrap(shell.deps);
+    nativeBootstrap(shell.dependencies);
     await vi.advanceTimersByTimeAsync(4999);
     expect(shell.hides).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -97,13 +97,13 @@ describe('nativeBootstrap', () => {
   it('takes connectivity from the network plugin, over the web view flag', async () => {
     const shell = fakeShell();
     const heard = vi.fn();
-    shell.deps.status.subscribe(heard);
-    nativeBootstrap(shell.deps);
+    shell.dependencies.status.subscribe(heard);
+    nativeBootstrap(shell.dependencies);
     await vi.advanceTimersByTimeAsync(0);
     expect(navigator.onLine).toBe(true);
-    expect(shell.deps.status.read()).toBe(false);
+    expect(shell.dependencies.status.read()).toBe(false);
     shell.networkChange(true);
-    expect(shell.deps.status.read()).toBe(true);
+    expect(shell.dependencies.status.read()).toBe(true);
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
@@ -117,7 +117,7 @@ describe('nativeBootstrap', () => {
     const shell = fakeShell();
     const escapes: KeyboardEvent[] = [];
     document.addEventListener('keydown', (event) => escapes.push(event), { once: true });
-    nativeBootstrap(shell.deps);
+    nativeBootstrap(shell.dependencies);
     await vi.advanceTimersByTimeAsync(0);
     shell.pressBack(canGoBack);
     const outcome = {

@@ -4,7 +4,7 @@ import { onlineStatus, type OnlineStatusStore } from './onlineStatus';
 
 export const splashScreenLimitMs = 5000;
 
-export interface NativeBootstrapDeps {
+export interface NativeBootstrapDependencies {
   isNative: () => boolean;
   plugins: NativePlugins;
   status: OnlineStatusStore;
@@ -15,7 +15,7 @@ export interface NativeBootstrapDeps {
 const openDialogSelector = 'dialog[open], [role="dialog"][open], [role="alertdialog"][open]';
 
 /** Hardware back: close an open dialog, else go back in the history, else minimise the app. */
-async function backButtonTask({ plugins, doc, history }: NativeBootstrapDeps): Promise<void> {
+async function backButtonTask({ plugins, doc, history }: NativeBootstrapDependencies): Promise<void> {
   const app = await plugins.app();
   await app.onBackButton(({ canGoBack }) => {
     if (doc.querySelector(openDialogSelector) !== null) {
@@ -28,11 +28,11 @@ async function backButtonTask({ plugins, doc, history }: NativeBootstrapDeps): P
   });
 }
 
-async function statusBarTask({ plugins }: NativeBootstrapDeps): Promise<void> {
+async function statusBarTask({ plugins }: NativeBootstrapDependencies): Promise<void> {
   await (await plugins.statusBar()).setLightStyle();
 }
 
-async function networkTask({ plugins, status }: NativeBootstrapDeps): Promise<void> {
+async function networkTask({ plugins, status }: NativeBootstrapDependencies): Promise<void> {
   const network = await plugins.network();
   status.setNative(await network.isConnected());
   await network.onChange((connected) => status.setNative(connected));
@@ -50,7 +50,7 @@ function hideSplashScreen(plugins: NativePlugins): void {
  * when the three tasks have all settled, and at the latest after 5000 ms; failures are ignored.
  */
 export function nativeBootstrap(
-  deps: NativeBootstrapDeps = {
+  dependencies: NativeBootstrapDependencies = {
     isNative: isNativeShell,
     plugins: nativePlugins,
     status: onlineStatus,
@@ -58,17 +58,17 @@ export function nativeBootstrap(
     history: window.history,
   },
 ): void {
-  if (!deps.isNative()) return;
-  const timer = setTimeout(() => hideSplashScreen(deps.plugins), splashScreenLimitMs);
+  if (!dependencies.isNative()) return;
+  const timer = setTimeout(() => hideSplashScreen(dependencies.plugins), splashScreenLimitMs);
   const tasks = [backButtonTask, statusBarTask, networkTask].map((task) => {
     try {
-      return task(deps);
+      return task(dependencies);
     } catch (error) {
       return Promise.reject(error);
     }
   });
   void Promise.allSettled(tasks).then(() => {
     clearTimeout(timer);
-    hideSplashScreen(deps.plugins);
+    hideSplashScreen(dependencies.plugins);
   });
 }
