@@ -60,7 +60,12 @@ export function Fieldset({
       >
         <legend className={cx('orva-fieldset__legend', legendClassName)}>
           {legend}
-          {required && !radios && <VisuallyHidden> (required)</VisuallyHidden>}
+          {required && !radios && (
+            <>
+              {' '}
+              <VisuallyHidden>(required)</VisuallyHidden>
+            </>
+          )}
         </legend>
         {hasHint && <Hint>{hint}</Hint>}
         {children}
