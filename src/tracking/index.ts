@@ -27,5 +27,9 @@ export {
   type ReferencePinResult,
 } from './verification/referencePinForm';
 
+// The account: its sign-in card, its list of linked requests and Home's block of upcoming ones.
 export { initialsOf } from './profile/initialsOf';
 export { SignInBlock } from './signIn/SignInBlock';
+export { LinkedRequestsPanel } from './linkedRequests/LinkedRequestsPanel';
+export { UpcomingRequestsPanel } from './linkedRequests/UpcomingRequestsPanel';
+export { isUpcoming, linkedItemSummary, type LinkedItemSummary } from './linkedRequests/linkedItemSummary';

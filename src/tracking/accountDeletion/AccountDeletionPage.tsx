@@ -1,5 +1,5 @@
 import { Card, Container, LinkButton, PageHeader, Stack } from '../../ui';
-import '../accountScreens.css';
+import './AccountDeletionPage.css';
 
 const steps = [
   'Open the ORVA app and go to More, then Profile.',
@@ -24,7 +24,7 @@ export default function AccountDeletionPage() {
       />
       <Stack gap="4">
         <Card heading="Delete your account in the app" headingLevel={2}>
-          <ol className="orva-account-list">
+          <ol className="orva-account-deletion__list">
             {steps.map((step) => (
               <li key={step}>{step}</li>
             ))}
@@ -47,7 +47,7 @@ export default function AccountDeletionPage() {
           </div>
         </Card>
         <Card heading="What deletion removes" headingLevel={2}>
-          <ul className="orva-account-list">
+          <ul className="orva-account-deletion__list">
             {removed.map((line) => (
               <li key={line}>{line}</li>
             ))}

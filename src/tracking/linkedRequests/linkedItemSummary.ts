@@ -1,11 +1,7 @@
-import {
-  membershipApplicationStatusLabel,
-  serviceRequestKindLabel,
-  serviceRequestStatusLabel,
-  type LinkedRequestItem,
-} from '../../contracts';
+import { serviceRequestKindLabel, type LinkedRequestItem } from '../../contracts';
 import type { IconKind, Tone } from '../../ui';
-import { applicationStatusTone, requestStatusTone } from './statusTones';
+import { applicationStatusText, requestStatusText } from '../recordView/statusLabels';
+import { applicationStatusTone, requestStatusTone, toneOf } from '../recordView/statusTones';
 
 export interface LinkedItemSummary {
   title: string;
@@ -22,15 +18,15 @@ export function linkedItemSummary(item: LinkedRequestItem): LinkedItemSummary {
   if (item.subjectType === 'service_request') {
     return {
       title: (item.kind === null ? undefined : serviceRequestKindLabel(item.kind)) ?? 'Service request',
-      statusText: serviceRequestStatusLabel(item.status) ?? item.status,
-      tone: requestStatusTone(item.status) ?? 'neutral',
+      statusText: requestStatusText(item.status),
+      tone: toneOf(requestStatusTone, item.status),
       icon: 'services',
     };
   }
   return {
     title: 'Membership application',
-    statusText: membershipApplicationStatusLabel(item.status) ?? item.status,
-    tone: applicationStatusTone(item.status) ?? 'neutral',
+    statusText: applicationStatusText(item.status),
+    tone: toneOf(applicationStatusTone, item.status),
     icon: 'membership',
   };
 }

@@ -14,7 +14,7 @@ import {
 } from '../../ui';
 import { SignInBlock } from '../signIn/SignInBlock';
 import { initialsOf } from './initialsOf';
-import '../accountScreens.css';
+import '../finePrint.css';
 import './ProfilePage.css';
 
 /**
@@ -96,7 +96,7 @@ function AccountCards({ user, deletion, onDeletion }: AccountCardsProps) {
             {user.email !== null && <p className="orva-profile__email">{user.email}</p>}
           </div>
         </div>
-        <p className="orva-account-fine-print">
+        <p className="orva-tracking-fine-print">
           Signed in with Google. ORVA never sees or stores your Google password.
         </p>
         <div>
@@ -122,7 +122,7 @@ function AccountCards({ user, deletion, onDeletion }: AccountCardsProps) {
         </div>
       </Card>
       <Card heading="Delete account" headingLevel={2}>
-        <p className="orva-account-fine-print">
+        <p className="orva-tracking-fine-print">
           Deleting your account removes your Google account link, your name and email, your signed-in
           sessions, and the links between your account and any requests. Records of service requests
           themselves are kept under the Privacy Policy and stay reachable with their reference and private

@@ -3,7 +3,7 @@ import { isNativeShell } from '../../platform';
 import { showGoogleButton, useAuth } from '../../session';
 import { Button, Card, InlineMessage } from '../../ui';
 import { nativeSignInMessage, signInMessages } from './signInMessages';
-import '../accountScreens.css';
+import '../finePrint.css';
 import './SignInBlock.css';
 
 const neverChanges = () => () => {};
@@ -37,7 +37,7 @@ function SignInCard() {
       </p>
       {native ? <NativeSignIn onMessage={setMessage} /> : <WebSignIn onMessage={setMessage} />}
       {message !== undefined && <InlineMessage tone="warning">{message}</InlineMessage>}
-      <p className="orva-account-fine-print">
+      <p className="orva-tracking-fine-print">
         Continue without an account: simply keep using the app as you do now.
       </p>
     </Card>
