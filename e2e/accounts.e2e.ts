@@ -110,8 +110,15 @@ test.describe('profile and sign-in', () => {
     await expectNoSecretsLeaked(page, traffic, session.token, []);
   });
 
-  test('shows its card when sign-in is not configured', async ({ page }) => {
+  test('shows only its header until the account is known, then its card when sign-in is not configured', async ({
+    page,
+    control,
+  }) => {
+    await control.injectFault({ path: 'auth/config', kind: 'delay', delayMs: 3000 });
     await page.goto('/profile');
+    await expect(page.getByRole('heading', { level: 1, name: 'Profile' })).toBeVisible();
+    await expect(page.locator('main h2')).toHaveCount(0);
+    await expectNoAxeViolations(page);
     await expect(page.getByRole('heading', { name: 'Sign-in is not available right now' })).toBeVisible();
     await expect(
       page.getByText(
