@@ -86,8 +86,8 @@ test.describe('profile and sign-in', () => {
     await installGoogleStandIn(page, { displayName: 'Dana  Marie Brown', email: 'dana.brown@example.com' });
     await page.goto('/profile');
     await expect(page).toHaveTitle(/Profile/);
-    const card = page.getByRole('region', { name: 'Sign in' });
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    const card = page.getByRole('heading', { name: 'Sign in' });
+    await expect(card).toBeVisible();
     await expect(page.getByRole('group', { name: 'Continue with Google' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue with Google (development)' })).toBeVisible();
     await expectNoAxeViolations(page);
