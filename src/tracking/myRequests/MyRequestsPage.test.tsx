@@ -1,4 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrackedRecord } from '../../contracts';
@@ -53,6 +55,34 @@ async function openSession(routes: Record<string, (call: never) => FakeAnswer | 
 afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
+});
+
+describe('the pre-drawn page', () => {
+  it('is drawn on the server without device state and hydrates without a mismatch, saved references arriving after', async () => {
+    fakeService({});
+    const page = (
+      <TrackingSessionProvider>
+        <MyRequestsPage />
+      </TrackingSessionProvider>
+    );
+    const html = renderToString(page);
+    expect(html).toContain('View a request or application');
+    expect(html).not.toContain('Saved on this device');
+
+    localStorage.setItem(
+      storageKeys.savedReferences,
+      JSON.stringify([{ reference: requestReference, savedAt: '2026-03-04T19:05:00.000Z' }]),
+    );
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    document.body.append(container);
+    const recoverable = vi.fn();
+    const root = await act(async () => hydrateRoot(container, page, { onRecoverableError: recoverable }));
+    expect(recoverable).not.toHaveBeenCalled();
+    expect(within(container).getByRole('heading', { name: 'Saved on this device' })).toBeInTheDocument();
+    act(() => root.unmount());
+    container.remove();
+  });
 });
 
 describe('the verification face', () => {
