@@ -8,7 +8,7 @@ import {
 import { Alert, Container, PageHeader, Stack } from '../../ui';
 import { trimmedReferencePin, type ReferencePinResult } from '../verification/referencePinForm';
 import { SavedReferencesCard } from './SavedReferencesCard';
-import { sessionEndedMessages } from './sessionEndedMessage';
+import { sessionEndedMessages } from './sessionEndedMessages';
 import { SessionRecord } from './SessionRecord';
 import { VerificationForm } from './VerificationForm';
 import '../finePrint.css';
