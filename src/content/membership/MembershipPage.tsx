@@ -1,12 +1,12 @@
 import type { ContentEntry } from '../../contracts';
 import {
   ActionCard,
-  CardGrid,
   Container,
   EmptyState,
   FeatureCard,
   InlineMessage,
   PageHeader,
+  Stack,
   type FeatureBullet,
 } from '../../ui';
 import { EntryText } from '../parts/EntryText';
@@ -47,7 +47,7 @@ export default function MembershipPage() {
           </>
         )}
       </ContentSection>
-      <CardGrid>
+      <Stack gap="3">
         <ActionCard
           to="/contact"
           icon="contact"
@@ -62,7 +62,7 @@ export default function MembershipPage() {
           title="Safety Devices"
           description="Learn about the ORVA personal safety device."
         />
-      </CardGrid>
+      </Stack>
     </Container>
   );
 }
