@@ -7,6 +7,7 @@ export { installModalDialogFake } from './modalDialogFake';
 export {
   sampleContentDocuments,
   sampleService,
+  renderWithContent,
   serveContentDocuments,
   serverFailure,
   type ContentAnswers,

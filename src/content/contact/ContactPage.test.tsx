@@ -1,25 +1,7 @@
-import { render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  sampleContentDocuments,
-  serveContentDocuments,
-  serverFailure,
-  type ContentAnswers,
-} from '../../testing';
+import { sampleContentDocuments, renderWithContent, serverFailure } from '../../testing';
 import ContactPage from './ContactPage';
-
-function renderPage(answers?: ContentAnswers) {
-  const service = serveContentDocuments(answers);
-  return {
-    ...render(
-      <MemoryRouter>
-        <ContactPage />
-      </MemoryRouter>,
-    ),
-    service,
-  };
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -31,7 +13,7 @@ function hoursCard(heading: string) {
 
 describe('ContactPage', () => {
   it('shows contact rows, both hours cards, the notices by severity and the emergency notice', async () => {
-    renderPage();
+    renderWithContent(<ContactPage />);
     const details = screen.getByRole('region', { name: 'Contact details' });
     expect(within(details).getByRole('status')).toHaveTextContent('Loading Contact details');
     expect(await within(details).findByText('Main office (Phone)')).toBeInTheDocument();
@@ -58,7 +40,7 @@ describe('ContactPage', () => {
   });
 
   it('keeps hours and notices when contacts are empty, and explains an unpublished hours set', async () => {
-    renderPage({
+    renderWithContent(<ContactPage />, {
       contacts: { items: [] },
       hours: { ...sampleContentDocuments.hours, service: { weekly: [], special: [] } },
     });
@@ -74,7 +56,7 @@ describe('ContactPage', () => {
 
   it('shows nothing for notices that fail or are empty, and no retry for them', async () => {
     for (const notices of [serverFailure, { items: [] }]) {
-      const view = renderPage({ notices });
+      const view = renderWithContent(<ContactPage />, { notices });
       await screen.findByText('Main office (Phone)');
       await screen.findByRole('heading', { level: 3, name: 'Service availability' });
       await new Promise((settle) => setTimeout(settle, 0));

@@ -1,6 +1,7 @@
 import { contactTypeLabel, type Contact } from '../../contracts';
 import { IconTile } from '../../ui';
 import { contactHref, contactTypeTiles, opensElsewhere } from './contactLinks';
+import '../parts/contentList.css';
 import './ContactRows.css';
 
 function ContactValue({ contact }: { contact: Contact }) {
@@ -20,11 +21,11 @@ function ContactValue({ contact }: { contact: Contact }) {
 /** Published contact entries in their order, one row each, with a link wherever one can be built. */
 export function ContactRows({ contacts }: { contacts: readonly Contact[] }) {
   return (
-    <ul className="orva-contact-rows">
+    <ul className="orva-content-list orva-contact-rows">
       {contacts.map((contact, index) => {
         const tile = contactTypeTiles[contact.type];
         return (
-          <li className="orva-contact-rows__row" key={index}>
+          <li className="orva-content-list__item orva-contact-rows__row" key={index}>
             <IconTile icon={tile.icon} tone={tile.tone} />
             <span className="orva-contact-rows__text">
               <span className="orva-contact-rows__label">

@@ -1,26 +1,13 @@
-import { render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleContentDocuments, serveContentDocuments, type ContentAnswers } from '../../testing';
+import { sampleContentDocuments, renderWithContent } from '../../testing';
 import DevicePage from './DevicePage';
-
-function renderPage(answers?: ContentAnswers) {
-  const service = serveContentDocuments(answers);
-  return {
-    ...render(
-      <MemoryRouter>
-        <DevicePage />
-      </MemoryRouter>,
-    ),
-    service,
-  };
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('DevicePage', () => {
   it('shows the product section, then the safety wording and both entry cards', async () => {
-    renderPage();
+    renderWithContent(<DevicePage />);
     const product = screen.getByRole('region', { name: 'The ORVA personal safety device' });
     expect(product).toContainElement(screen.getByRole('img', { name: 'The ORVA personal safety device' }));
     expect(product).toContainElement(
@@ -33,14 +20,14 @@ describe('DevicePage', () => {
   });
 
   it('leaves out the specifications card when there are none', async () => {
-    renderPage({ device: { ...sampleContentDocuments.device, specifications: [] } });
+    renderWithContent(<DevicePage />, { device: { ...sampleContentDocuments.device, specifications: [] } });
     expect(await screen.findByRole('heading', { level: 2, name: 'Features' })).toBeInTheDocument();
     expect(screen.getByText(sampleContentDocuments.device.safetyWording)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Technical specifications' })).toBeNull();
   });
 
   it('says the information is being prepared when nothing is published', async () => {
-    renderPage({
+    renderWithContent(<DevicePage />, {
       device: { features: [], specifications: [], safetyWording: null },
     });
     expect(await screen.findByText('Device information is being prepared')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import type { ContentEntry } from '../../contracts';
 import { Card, Icon, type IconKind } from '../../ui';
 import { TileHeading } from '../parts/TileHeading';
 import { EntryText } from '../parts/EntryText';
-import './EntryCard.css';
+import '../parts/contentList.css';
 
 export interface EntryCardProps {
   icon: IconKind;
@@ -16,10 +16,16 @@ export function EntryCard({ icon, heading, entries, withCheckMarks = false }: En
   if (entries.length === 0) return null;
   return (
     <Card headingLevel={2} heading={<TileHeading icon={icon}>{heading}</TileHeading>}>
-      <ul className="orva-entry-card__list">
+      <ul className="orva-content-list">
         {entries.map((entry, index) => (
-          <li className="orva-entry-card__item" key={index}>
-            {withCheckMarks && <Icon icon="check" size="sm" className="orva-entry-card__check" />}
+          <li className="orva-content-list__item" key={index}>
+            {withCheckMarks && (
+              <Icon
+                icon="check"
+                size="sm"
+                className="orva-content-list__mark orva-content-list__mark--check"
+              />
+            )}
             <EntryText entry={entry} />
           </li>
         ))}

@@ -1,26 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  sampleContentDocuments,
-  serveContentDocuments,
-  serverFailure,
-  type ContentAnswers,
-} from '../../testing';
+import { sampleContentDocuments, renderWithContent, serverFailure } from '../../testing';
 import MembershipPage from './MembershipPage';
-
-function renderPage(answers?: ContentAnswers) {
-  const service = serveContentDocuments(answers);
-  return {
-    ...render(
-      <MemoryRouter>
-        <MembershipPage />
-      </MemoryRouter>,
-    ),
-    service,
-  };
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -32,7 +14,7 @@ function promotion() {
 
 describe('MembershipPage', () => {
   it('lists every benefit in the promotion from the one pricing load that also feeds the details', async () => {
-    const { service } = renderPage();
+    const { service } = renderWithContent(<MembershipPage />);
     expect(promotion().queryByRole('list')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('Loading Membership information');
     expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
@@ -55,7 +37,7 @@ describe('MembershipPage', () => {
   });
 
   it('shows the empty state followed by the notice when no benefits are published', async () => {
-    renderPage({
+    renderWithContent(<MembershipPage />, {
       pricing: { ...sampleContentDocuments.pricing, membershipBenefits: [] },
     });
     const empty = await screen.findByText('Membership details are being prepared');
@@ -66,7 +48,7 @@ describe('MembershipPage', () => {
 
   it('shows the failed details with "Try again" and a promotion without bullets, then recovers', async () => {
     let fail = true;
-    renderPage({
+    renderWithContent(<MembershipPage />, {
       pricing: () => (fail ? serverFailure() : Response.json(sampleContentDocuments.pricing)),
     });
     const alert = await screen.findByRole('alert');

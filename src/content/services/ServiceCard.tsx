@@ -1,6 +1,8 @@
 import { serviceIconKind, type Service } from '../../contracts';
 import { Amount, Card, Icon, LinkButton } from '../../ui';
+import { EntryText } from '../parts/EntryText';
 import { TileHeading } from '../parts/TileHeading';
+import '../parts/contentList.css';
 import { eligibilityLine, regionLine, servicePrice } from './serviceLines';
 
 function PriceLine({ service }: { service: Service }) {
@@ -22,31 +24,30 @@ export function ServiceCard({ service }: { service: Service }) {
     >
       {service.shortDescription !== null && <p>{service.shortDescription}</p>}
       {service.longDescription !== null && <p>{service.longDescription}</p>}
-      <ul className="orva-service-card__facts">
-        <li className="orva-service-card__fact">
-          <Icon icon="price" size="sm" />
+      <ul className="orva-content-list orva-service-card__facts">
+        <li className="orva-content-list__item orva-service-card__fact">
+          <Icon icon="price" size="sm" className="orva-content-list__mark" />
           <span>
             <PriceLine service={service} />
           </span>
         </li>
-        <li className="orva-service-card__fact">
-          <Icon icon="eligibility" size="sm" />
+        <li className="orva-content-list__item orva-service-card__fact">
+          <Icon icon="eligibility" size="sm" className="orva-content-list__mark" />
           <span>{eligibilityLine(service)}</span>
         </li>
       </ul>
       {service.features.length > 0 && (
         <>
           <h3 className="orva-service-card__subheading">What this service includes</h3>
-          <ul className="orva-service-card__list">
+          <ul className="orva-content-list">
             {service.features.map((feature, index) => (
-              <li className="orva-service-card__item" key={index}>
-                <Icon icon="check" size="sm" className="orva-service-card__check" />
-                <span>
-                  <span className="orva-service-card__item-title">{feature.label}</span>
-                  {feature.description !== null && (
-                    <span className="orva-service-card__item-body">{feature.description}</span>
-                  )}
-                </span>
+              <li className="orva-content-list__item" key={index}>
+                <Icon
+                  icon="check"
+                  size="sm"
+                  className="orva-content-list__mark orva-content-list__mark--check"
+                />
+                <EntryText entry={{ title: feature.label, body: feature.description }} />
               </li>
             ))}
           </ul>
@@ -55,10 +56,14 @@ export function ServiceCard({ service }: { service: Service }) {
       {service.regionAvailability.length > 0 && (
         <>
           <h3 className="orva-service-card__subheading">Where this service is available</h3>
-          <ul className="orva-service-card__list">
+          <ul className="orva-content-list">
             {service.regionAvailability.map((entry, index) => (
-              <li className="orva-service-card__item" key={index}>
-                <Icon icon="location" size="sm" className="orva-service-card__location" />
+              <li className="orva-content-list__item" key={index}>
+                <Icon
+                  icon="location"
+                  size="sm"
+                  className="orva-content-list__mark orva-content-list__mark--location"
+                />
                 <span>{regionLine(entry)}</span>
               </li>
             ))}

@@ -1,26 +1,13 @@
-import { render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleService, serveContentDocuments, serverFailure, type ContentAnswers } from '../../testing';
+import { sampleService, renderWithContent, serverFailure } from '../../testing';
 import ServicesPage from './ServicesPage';
-
-function renderPage(answers?: ContentAnswers) {
-  const service = serveContentDocuments(answers);
-  return {
-    ...render(
-      <MemoryRouter>
-        <ServicesPage />
-      </MemoryRouter>,
-    ),
-    service,
-  };
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('ServicesPage', () => {
   it('draws each service as a card, with the pay-as-you-go notice and the booking button', async () => {
-    renderPage();
+    renderWithContent(<ServicesPage />);
     expect(screen.getByRole('status')).toHaveTextContent('Loading Services');
     const card = (await screen.findByRole('heading', { level: 2, name: 'Doctor Home Visit' })).closest(
       'section',
@@ -48,7 +35,7 @@ describe('ServicesPage', () => {
       features: [],
       regionAvailability: [],
     };
-    const { container } = renderPage({ services: { items: [bare] } });
+    const { container } = renderWithContent(<ServicesPage />, { services: { items: [bare] } });
     const heading = await screen.findByRole('heading', {
       level: 2,
       name: '<img src=x onerror=alert(1)>Plain',
@@ -61,7 +48,7 @@ describe('ServicesPage', () => {
   });
 
   it('shows the services but no notice when pricing fails', async () => {
-    renderPage({ pricing: serverFailure });
+    renderWithContent(<ServicesPage />, { pricing: serverFailure });
     await screen.findByRole('heading', { level: 2, name: 'Doctor Home Visit' });
     await new Promise((settle) => setTimeout(settle, 0));
     expect(screen.queryByText('Not a member? Pay as you go.')).toBeNull();
@@ -70,7 +57,7 @@ describe('ServicesPage', () => {
   });
 
   it('says the services are being updated when there are none', async () => {
-    renderPage({ services: { items: [] } });
+    renderWithContent(<ServicesPage />, { services: { items: [] } });
     expect(await screen.findByText('Services are being updated')).toBeInTheDocument();
     expect(screen.getByText('Please contact ORVA for the current list of services.')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'Go to the Contact page' })).toHaveAttribute('href', '/contact');

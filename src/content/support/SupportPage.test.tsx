@@ -1,26 +1,13 @@
-import { render, screen, within } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serveContentDocuments, type ContentAnswers } from '../../testing';
+import { renderWithContent } from '../../testing';
 import SupportPage from './SupportPage';
-
-function renderPage(answers?: ContentAnswers) {
-  const service = serveContentDocuments(answers);
-  return {
-    ...render(
-      <MemoryRouter>
-        <SupportPage />
-      </MemoryRouter>,
-    ),
-    service,
-  };
-}
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('SupportPage', () => {
   it('lists every contact entry with its link, and the fixed guidance', async () => {
-    renderPage();
+    renderWithContent(<SupportPage />);
     const contacts = screen
       .getByRole('heading', { level: 2, name: 'Contact ORVA support' })
       .closest('section');
@@ -52,7 +39,7 @@ describe('SupportPage', () => {
   });
 
   it('shows its own empty text when no contacts are published', async () => {
-    renderPage({ contacts: { items: [] } });
+    renderWithContent(<SupportPage />, { contacts: { items: [] } });
     expect(await screen.findByText('Support contact details are being updated')).toBeInTheDocument();
   });
 });

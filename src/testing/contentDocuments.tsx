@@ -1,3 +1,6 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MemoryRouter } from 'react-router';
 import { loadAppConfig } from '../platform';
 import type { ContentDocumentName } from '../api';
 import type {
@@ -116,4 +119,10 @@ export function serveContentDocuments(answers: ContentAnswers = {}) {
       ]),
     ),
   );
+}
+
+/** Draws a content page inside a router, with the sample documents served as `serveContentDocuments` does. */
+export function renderWithContent(page: ReactNode, answers: ContentAnswers = {}) {
+  const service = serveContentDocuments(answers);
+  return { ...render(<MemoryRouter>{page}</MemoryRouter>), service };
 }
