@@ -33,6 +33,18 @@ function renderAuth() {
   return { ...view, settled: () => waitFor(() => expect(view.result.current.status).not.toBe('unknown')) };
 }
 
+/** Runs the page inside the native shell, with its preferences faked by the map returned. */
+function insideNativeShell(entries: [string, string][] = []) {
+  (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+  const native = new Map<string, string>(entries);
+  vi.spyOn(nativePlugins, 'preferences').mockResolvedValue({
+    get: async (key) => native.get(key) ?? null,
+    set: async (key, value) => void native.set(key, value),
+    remove: async (key) => void native.delete(key),
+  });
+  return native;
+}
+
 async function renderSignedIn() {
   localStorage.setItem(storageKeys.authSession, stored());
   const view = renderAuth();
@@ -148,6 +160,19 @@ describe('completeSignIn', () => {
     expect(storedText()).toBe(JSON.stringify(answer));
   });
 
+  it('stores the answer in the native preferences inside the shell, and not in local storage', async () => {
+    const native = insideNativeShell();
+    const answer = { token: newToken, expiresAt: '2999-02-01T00:00:00.000Z', user: ada };
+    fakeService({ 'GET auth/config': configOk, 'POST auth/google': () => Response.json(answer) });
+    const { result, settled } = renderAuth();
+    await settled();
+    await act(async () => {
+      await result.current.completeSignIn(idToken);
+    });
+    expect(native.get(storageKeys.authSession)).toBe(JSON.stringify(answer));
+    expect(storedText()).toBeNull();
+  });
+
   it.each<[string, () => FakeAnswer]>([
     ['sign-in is not configured', () => envelope(503, 'AUTH_NOT_CONFIGURED', 'Accounts are not offered.')],
     ['the service is unreachable', offline],
@@ -231,13 +256,7 @@ describe('signOut', () => {
   });
 
   it('signs the native plugin out inside the shell', async () => {
-    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
-    const native = new Map<string, string>([[storageKeys.authSession, stored()]]);
-    vi.spyOn(nativePlugins, 'preferences').mockResolvedValue({
-      get: async (key) => native.get(key) ?? null,
-      set: async (key, value) => void native.set(key, value),
-      remove: async (key) => void native.delete(key),
-    });
+    const native = insideNativeShell([[storageKeys.authSession, stored()]]);
     fakeService({
       'GET auth/config': configOk,
       'GET auth/session': () => Response.json({ expiresAt: '2999-06-01T00:00:00.000Z', user: ada }),

@@ -2,6 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ContactPage, DevicePage, MembershipPage, ServicesPage, SupportPage } from '../../content';
 import { PolicyPage, TermsPage } from '../../legal';
+import { MyRequestsPage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
@@ -37,7 +38,7 @@ const pages: Record<RoutePath, ReactNode> = {
   '/request/booking': placeholder('/request/booking'),
   '/membership': lazyPage('/membership', <MembershipPage />),
   '/membership/apply': placeholder('/membership/apply'),
-  '/my-requests': placeholder('/my-requests'),
+  '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
   '/contact': lazyPage('/contact', <ContactPage />),
   '/device': lazyPage('/device', <DevicePage />),
   '/support': lazyPage('/support', <SupportPage />),
