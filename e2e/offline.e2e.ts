@@ -2,7 +2,8 @@ import { chromium, type Page } from '@playwright/test';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromiumArgs, findChromium } from './support/chromium.ts';
+import { routeTable } from '../src/app/routes/routeTable.ts';
+import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
 import { expect, expectNoAxeViolations, test as base } from './support/fixtures.ts';
 import { startOfflineSite, type OfflineSite } from './support/offlineSite.ts';
 
@@ -88,6 +89,16 @@ test.describe('offline worker', () => {
       }
     }
     await expect(page.goto('/pricing')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  });
+
+  test('offline, every route of the route table opens with its own heading', async ({ page, context }) => {
+    await openControlled(page);
+    await context.setOffline(true);
+    for (const route of routeTable) {
+      const response = await page.goto(route.path);
+      expect(response?.fromServiceWorker(), route.path).toBe(true);
+      await expect(page.getByRole('heading', { level: 1, name: route.title }), route.path).toBeVisible();
+    }
   });
 
   test('calls under "/api/" pass the worker untouched and are never cached', async ({ page, context }) => {

@@ -8,7 +8,7 @@ import {
   pricingDocumentSchema,
   servicesDocumentSchema,
 } from '../src/contracts/index.ts';
-import { contentNames, seededDocuments, type ContentName } from './content.ts';
+import { contentNames, seededDocuments, type ContentName } from './seededContent.ts';
 import { useTestService } from './testing.ts';
 
 const service = useTestService();

@@ -5,7 +5,7 @@ import {
   type ServiceRequestStatus,
 } from '../src/contracts/index.ts';
 import { clockRange, dayMs, isoInstant, maxReviewWindowDays } from './clock.ts';
-import { isContentName } from './content.ts';
+import { isContentName } from './seededContent.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import { faultKinds, type Fault } from './faults.ts';
 import {

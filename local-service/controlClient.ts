@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { BillingSummary, ServiceRequestBody, SubmissionResponse } from '../src/api/index.ts';
+import type { BillingSummary, ServiceRequestBody, SubmissionResponse } from '../src/contracts/index.ts';
 import { apiPrefix, controlPrefix } from './api.ts';
-import type { ContentName } from './content.ts';
+import type { ContentName } from './seededContent.ts';
 import type { FaultAnswer, FaultKind } from './faults.ts';
 import type { ServiceSettings } from './state.ts';
 

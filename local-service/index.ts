@@ -2,7 +2,7 @@
 export { apiPrefix, controlPrefix, createApiListener, isApiPath } from './api.ts';
 export { Clock } from './clock.ts';
 export { isApiTarget } from './incoming.ts';
-export { seededDocuments, contentNames, type ContentName } from './content.ts';
+export { seededDocuments, contentNames, type ContentName } from './seededContent.ts';
 export { ControlClient, type RecordSummary } from './controlClient.ts';
 export { developmentClientId, developmentIdToken, type DevelopmentIdentity } from './devSignIn.ts';
 export { faultKinds, type FaultKind } from './faults.ts';

@@ -1,4 +1,4 @@
-import type { LocationResult } from '../src/api/index.ts';
+import type { LocationResult } from '../src/contracts/index.ts';
 import type { ApiRequest, Context } from './context.ts';
 import { validationFailed } from './context.ts';
 import { gazetteer, gazetteerAttribution, type Place } from './gazetteer.ts';

@@ -4,7 +4,7 @@ import { validationFailed } from './context.ts';
 import type { StoredRecord } from './records.ts';
 import { ServiceError } from './responses.ts';
 import { attemptKey, canonicalReference, pinMatches } from './secrets.ts';
-import { checkReferencePin } from './validation.ts';
+import { checkVerification } from './validation.ts';
 
 function firstMessage(fields: Record<string, string> | undefined): string | undefined {
   return fields === undefined ? undefined : Object.values(fields)[0];
@@ -17,7 +17,7 @@ function firstMessage(fields: Record<string, string> | undefined): string | unde
  * guesses sent at the same moment are all counted.
  */
 export async function recordForReferencePin(context: Context, req: ApiRequest): Promise<StoredRecord> {
-  const checked = checkReferencePin(req.body);
+  const checked = checkVerification(req.body);
   // These screens show only the message, so it carries the first field's reason itself.
   if (!checked.ok) throw validationFailed(checked.fields, firstMessage(checked.fields));
   const { state, clock } = context;

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { parseArgs } from 'node:util';
-import { isContentName } from './content.ts';
+import { isContentName } from './seededContent.ts';
 import { ControlClient, ControlError, type RecordSummary } from './controlClient.ts';
 import { faultKinds, type FaultKind } from './faults.ts';
 import { unknownAddressMessage } from './routes.ts';

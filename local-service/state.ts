@@ -1,6 +1,6 @@
 import { BoundedMap } from './boundedMap.ts';
 import { dayMs, minuteMs } from './clock.ts';
-import { seededContent, type ContentName } from './content.ts';
+import { seededContent, type ContentName } from './seededContent.ts';
 import type { Fault } from './faults.ts';
 import { AttemptGuard, SlidingWindowLimiter } from './rateLimit.ts';
 import type { StoredRecord } from './records.ts';

@@ -1,4 +1,4 @@
-import type { MembershipApplicationBody, ServiceRequestBody } from '../src/api/index.ts';
+import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
 import { accountOfBearer, linkRecord } from './accounts.ts';
 import { refuseWhenFull } from './boundedMap.ts';
 import { admitHashing } from './clientLimit.ts';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { MembershipApplicationBody, ServiceRequestBody } from '../src/api/index.ts';
+import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
 import { ControlClient } from './controlClient.ts';
 import { startLocalService, type RunningLocalService } from './server.ts';
 import type { ServiceSettings } from './state.ts';

@@ -1,14 +1,14 @@
-import type {
-  MembershipApplicationBody,
-  ReferencePinBody,
-  ReviewBody,
-  ServiceRequestBody,
-} from '../src/api/index.ts';
 import {
+  type MembershipApplicationBody,
+  type ReviewBody,
+  type ServiceRequestBody,
+  type VerificationBody,
   checkMembershipApplicationBody,
   checkReviewBody,
   checkServiceRequestBody,
   checkVerificationBody,
+  issuesToFieldErrors,
+  type ValidationIssue,
 } from '../src/contracts/index.ts';
 
 // The service checks bodies with the app's own validators, so both sides agree on every rule.
@@ -18,21 +18,15 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; fields: Record<st
 
 /** The answer of a zod `safeParse`. */
 type SafeParseShape<T> =
-  | { success: true; data: T }
-  | {
-      success: false;
-      error: { issues: ReadonlyArray<{ path: ReadonlyArray<PropertyKey>; message: string }> };
-    };
+  { success: true; data: T } | { success: false; error: { issues: ReadonlyArray<ValidationIssue> } };
 
 /** Turns a validator's answer into field messages with dotted paths, the first message per path. */
 export function checkWith<T>(result: SafeParseShape<T>): Checked<T> {
   if (result.success) return { ok: true, value: result.data };
-  const fields: Record<string, string> = {};
-  for (const issue of result.error.issues) {
-    const path = issue.path.map(String).join('.') || 'body';
-    fields[path] ??= issue.message;
-  }
-  return { ok: false, fields };
+  return {
+    ok: false,
+    fields: { ...issuesToFieldErrors(result.error.issues, { by: 'member', emptyPathKey: 'body' }) },
+  };
 }
 
 export function checkServiceRequest(body: unknown): Checked<ServiceRequestBody> {
@@ -47,6 +41,6 @@ export function checkReview(body: unknown): Checked<ReviewBody> {
   return checkWith(checkReviewBody(body));
 }
 
-export function checkReferencePin(body: unknown): Checked<ReferencePinBody> {
+export function checkVerification(body: unknown): Checked<VerificationBody> {
   return checkWith(checkVerificationBody(body));
 }

@@ -7,7 +7,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
 import { logoMarkFile, safetyDevicePicture, shellIcons, type ShellIcon } from './shellAssets.ts';
 
 const root = path.resolve(import.meta.dirname, '..');

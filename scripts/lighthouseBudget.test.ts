@@ -1,13 +1,7 @@
 import type { Result } from 'lighthouse';
 import { describe, expect, it } from 'vitest';
-import {
-  auditsCostingPoints,
-  budgetMisses,
-  medianFigures,
-  requestsOffOrigin,
-  runForMiss,
-  type RouteFigures,
-} from './lighthouseBudget.ts';
+import { budgetMisses, medianFigures, runForMiss, type RouteFigures } from './lighthouseBudget.ts';
+import { auditsCostingPoints, requestsOffOrigin } from './lighthouseMisses.ts';
 
 const passing: RouteFigures = {
   scores: { performance: 0.98, accessibility: 1, 'best-practices': 1, seo: 1 },

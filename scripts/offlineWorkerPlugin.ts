@@ -3,6 +3,7 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { PrecacheEntry } from '../src/worker/precacheManifest.ts';
+import { appPaths } from '../src/app/routes/routeTable.ts';
 import { shellPictureFiles } from './shellAssets.ts';
 
 const projectRoot = path.resolve(import.meta.dirname, '..');
@@ -64,7 +65,10 @@ export async function buildOfflineWorker(manifest: readonly PrecacheEntry[]): Pr
     root: projectRoot,
     logLevel: 'warn',
     publicDir: false,
-    define: { __ORVA_PRECACHE_MANIFEST__: JSON.stringify(manifest) },
+    define: {
+      __ORVA_PRECACHE_MANIFEST__: JSON.stringify(manifest),
+      __ORVA_APP_ROUTES__: JSON.stringify(appPaths),
+    },
     build: {
       write: false,
       copyPublicDir: false,

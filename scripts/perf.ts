@@ -2,20 +2,18 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
-import { chromiumArgs, findChromium } from '../e2e/support/chromium.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
 import { startLocalService, type RunningLocalService } from '../local-service/index.ts';
 import {
   auditedRoutes,
-  auditsCostingPoints,
   budgetMisses,
   categoryIds,
   figuresOf,
-  formatCostlyAudit,
   formatFigures,
   medianFigures,
-  requestsOffOrigin,
   runForMiss,
 } from './lighthouseBudget.ts';
+import { auditsCostingPoints, formatCostlyAudit, requestsOffOrigin } from './lighthouseMisses.ts';
 
 /** Runs per route: one run's simulated metrics can jump by a whole download, the median rarely does. */
 const runsPerRoute = 3;

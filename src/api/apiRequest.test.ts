@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../app/config';
+import { loadAppConfig } from '../platform';
 import { ApiError, isAbortError } from './apiError';
 import { apiRequest } from './apiRequest';
 import { parseRetryAfter } from './parseRetryAfter';
@@ -22,6 +22,30 @@ function stubFetch(handler: Handler) {
 }
 
 const never = (): Promise<Response> => new Promise(() => {});
+
+/**
+ * A 200 whose head is in at once and whose body comes on `finish`; as with the platform's fetch,
+ * reading the body fails once the request's signal is cancelled.
+ */
+function slowBody() {
+  let finish: (text: string) => void = () => {};
+  let startRead: () => void = () => {};
+  const reading = new Promise<void>((resolve) => (startRead = resolve));
+  const respond: Handler = (_url, init) =>
+    ({
+      status: 200,
+      headers: new Headers(),
+      text: () =>
+        new Promise<string>((resolve, reject) => {
+          finish = resolve;
+          const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+          if (init.signal?.aborted === true) abort();
+          init.signal?.addEventListener('abort', abort);
+          startRead();
+        }),
+    }) as unknown as Response;
+  return { respond, reading, finish: (text: string) => finish(text) };
+}
 
 function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
@@ -231,6 +255,30 @@ describe('apiRequest failures', () => {
       },
     ],
     [
+      'a gateway body without an error member',
+      () => json(502, {}),
+      {
+        kind: 'api',
+        status: 502,
+        code: 'SERVER_ERROR',
+        message: generic,
+        retryAfterSeconds: undefined,
+        fields: undefined,
+      },
+    ],
+    [
+      'a gateway body with only a message',
+      () => json(504, { message: 'Upstream timed out' }),
+      {
+        kind: 'api',
+        status: 504,
+        code: 'SERVER_ERROR',
+        message: generic,
+        retryAfterSeconds: undefined,
+        fields: undefined,
+      },
+    ],
+    [
       'a JSON array',
       () => json(404, []),
       {
@@ -279,12 +327,11 @@ describe('apiRequest failures', () => {
 
   it('stops the clock once the response head arrives', async () => {
     vi.useFakeTimers();
-    let finishBody: (text: string) => void = () => {};
-    const body = new Promise<string>((resolve) => (finishBody = resolve));
-    stubFetch(() => ({ status: 200, headers: new Headers(), text: () => body }) as unknown as Response);
+    const body = slowBody();
+    stubFetch(body.respond);
     const call = apiRequest('/api/v1/public/content/hours');
     await vi.advanceTimersByTimeAsync(20_000);
-    finishBody('{"late":true}');
+    body.finish('{"late":true}');
     await expect(call).resolves.toEqual({ late: true });
   });
 });
@@ -318,11 +365,13 @@ describe('apiRequest cancellation', () => {
 
   it('ignores a cancellation that comes after the response head', async () => {
     const controller = new AbortController();
-    stubFetch(() => json(200, { ok: 1 }));
+    const body = slowBody();
+    stubFetch(body.respond);
     const call = apiRequest('/api/v1/public/content/hours', { signal: controller.signal });
-    await Promise.resolve();
-    await expect(call).resolves.toEqual({ ok: 1 });
+    await body.reading;
     controller.abort();
+    body.finish('{"ok":1}');
+    await expect(call).resolves.toEqual({ ok: 1 });
   });
 });
 

@@ -1,4 +1,4 @@
-import { appConfig } from '../app/config';
+import { appConfig } from '../platform';
 import { ApiError, apiErrorMessages, isAbortError, serviceErrorCodes, type ApiErrorFields } from './apiError';
 import { parseRetryAfter } from './parseRetryAfter';
 

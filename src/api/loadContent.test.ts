@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
-import { loadAppConfig } from '../app/config';
+import { loadAppConfig } from '../platform';
 import { ApiError } from './apiError';
 import { loadContent } from './loadContent';
 

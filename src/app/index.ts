@@ -1,4 +1,3 @@
-export { appConfig, loadAppConfig, type AppConfig } from './config';
 export { startApp } from './startup';
 export {
   documentTitleFor,
@@ -7,4 +6,3 @@ export {
   type RouteEntry,
   type RoutePath,
 } from './routes/routeTable';
-export { isNativeShell, onlineStatus } from './native';

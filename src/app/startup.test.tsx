@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppConfig, type RawConfig } from './config';
-import { startApp, type StartupSteps } from './startup';
+import { loadAppConfig, type RawConfig } from '../platform';
+import { startApp, type StartupDependencies } from './startup';
 
-function recordingSteps(raw: RawConfig, calls: string[]): StartupSteps {
+function recordingDependencies(raw: RawConfig, calls: string[]): StartupDependencies {
   return {
     loadConfig: () => {
       calls.push('config');
@@ -28,21 +28,21 @@ describe('startApp', () => {
   it('runs the steps in order and draws into #root', () => {
     document.body.innerHTML = '<div id="root"></div>';
     const calls: string[] = [];
-    startApp(recordingSteps({}, calls));
+    startApp(recordingDependencies({}, calls));
     expect(calls).toEqual(['config', 'install-prompt', 'worker', 'native', 'render #root']);
     expect(robots()).toBe('noindex, nofollow');
   });
 
   it('adds no robots element when indexing is allowed', () => {
     document.body.innerHTML = '<div id="root"></div>';
-    startApp(recordingSteps({ NO_INDEX: 'false' }, []));
+    startApp(recordingDependencies({ NO_INDEX: 'false' }, []));
     expect(robots()).toBeUndefined();
   });
 
   it('stops before anything else when the configuration is invalid', () => {
     document.body.innerHTML = '<div id="root"></div>';
     const calls: string[] = [];
-    expect(() => startApp(recordingSteps({ ORVA_ENV: 'prod' }, calls))).toThrow(/ORVA_ENV/);
+    expect(() => startApp(recordingDependencies({ ORVA_ENV: 'prod' }, calls))).toThrow(/ORVA_ENV/);
     expect(calls).toEqual(['config']);
     expect(robots()).toBeUndefined();
   });
@@ -50,9 +50,9 @@ describe('startApp', () => {
   it('draws the app even when an optional step throws', () => {
     document.body.innerHTML = '<div id="root"></div>';
     const calls: string[] = [];
-    const steps = recordingSteps({}, calls);
+    const dependencies = recordingDependencies({}, calls);
     startApp({
-      ...steps,
+      ...dependencies,
       registerOfflineWorker: () => {
         throw new DOMException('The operation is insecure.', 'SecurityError');
       },
@@ -65,7 +65,7 @@ describe('startApp', () => {
 
   it('fails without a root element after the background steps have started', () => {
     const calls: string[] = [];
-    expect(() => startApp(recordingSteps({}, calls))).toThrow('Missing #root element');
+    expect(() => startApp(recordingDependencies({}, calls))).toThrow('Missing #root element');
     expect(calls).toEqual(['config', 'install-prompt', 'worker', 'native']);
   });
 });

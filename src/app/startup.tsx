@@ -1,14 +1,14 @@
 import { createRoot } from 'react-dom/client';
 import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
-import { loadAppConfig, type AppConfig } from './config';
+import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
-import { nativeBootstrap } from './native';
+import { nativeBootstrap } from '../platform';
 import { addNoIndexRobots } from './robots';
 import { registerOfflineWorker } from './update/registerOfflineWorker';
 
 /** The pieces start-up runs, replaceable so the order can be checked. */
-export interface StartupSteps {
+export interface StartupDependencies {
   loadConfig(): AppConfig;
   listenForInstallPrompt(): void;
   registerOfflineWorker(): void;
@@ -16,7 +16,7 @@ export interface StartupSteps {
   render(root: HTMLElement): void;
 }
 
-export const defaultStartupSteps: StartupSteps = {
+export const defaultStartupDependencies: StartupDependencies = {
   loadConfig: () => loadAppConfig(),
   listenForInstallPrompt,
   registerOfflineWorker,
@@ -39,14 +39,17 @@ function runQuietly(step: () => void): void {
  * Runs once per page load. An invalid configuration throws before anything else runs, so
  * nothing is registered or drawn; a missing root throws after the background work has started.
  */
-export function startApp(steps: StartupSteps = defaultStartupSteps, doc: Document = document): void {
-  const config = steps.loadConfig();
+export function startApp(
+  dependencies: StartupDependencies = defaultStartupDependencies,
+  doc: Document = document,
+): void {
+  const config = dependencies.loadConfig();
   if (config.noIndex) addNoIndexRobots(doc);
   // Installation, the offline worker and the native shell are extras: none may stop the app.
-  runQuietly(steps.listenForInstallPrompt);
-  runQuietly(steps.registerOfflineWorker);
-  runQuietly(steps.nativeBootstrap);
+  runQuietly(dependencies.listenForInstallPrompt);
+  runQuietly(dependencies.registerOfflineWorker);
+  runQuietly(dependencies.nativeBootstrap);
   const root = doc.getElementById('root');
   if (root === null) throw new Error('Missing #root element');
-  steps.render(root);
+  dependencies.render(root);
 }

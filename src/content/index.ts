@@ -1,2 +1,28 @@
-// Public surface of this folder; its pieces are added as they are built.
-export {};
+import { lazy } from 'react';
+
+// Public surface of the content folder: the content resource that every screen showing published
+// content uses, the document loaders to give it, and the public information pages.
+export {
+  contentFailureMessage,
+  contentLoadFailedMessage,
+  useContentResource,
+  type ContentLoader,
+  type ContentLoadState,
+  type ContentResource,
+} from './resource/useContentResource';
+export { ContentSection, type ContentSectionProps } from './resource/ContentSection';
+export {
+  loadContactsDocument,
+  loadDeviceDocument,
+  loadHoursDocument,
+  loadNoticesDocument,
+  loadPricingDocument,
+  loadServicesDocument,
+} from './resource/contentLoaders';
+
+// Each page loads on first use, so that none of them sits on the critical path of "/".
+export const ServicesPage = lazy(() => import('./services/ServicesPage'));
+export const MembershipPage = lazy(() => import('./membership/MembershipPage'));
+export const DevicePage = lazy(() => import('./device/DevicePage'));
+export const ContactPage = lazy(() => import('./contact/ContactPage'));
+export const SupportPage = lazy(() => import('./support/SupportPage'));

@@ -1,6 +1,8 @@
 /** Names and display settings shared by the whole app. */
 export const shortBrandName = 'ORVA';
 export const companyName = 'Halvenor';
+/** The brand as one line: the default document title and the footer's brand line. */
+export const brandTitle = `${shortBrandName} | ${companyName}`;
 
 /** Every date and time is shown in this zone, whatever the device's own. */
 export const displayTimeZone = 'America/Jamaica';

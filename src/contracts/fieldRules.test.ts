@@ -118,7 +118,9 @@ describe('field rules', () => {
     ['first.last+tag@mail.example.co', null],
     ["o'neil@example.jm", null],
     ['plain', 'Enter a valid email address'],
+    ['john.gmail.com', 'Enter a valid email address'],
     ['a@b', 'Enter a valid email address'],
+    ['john@gmail', 'Enter a valid email address'],
     ['a@-b.com', 'Enter a valid email address'],
     ['a..b@example.com', 'Enter a valid email address'],
     ['.a@example.com', 'Enter a valid email address'],
@@ -244,6 +246,8 @@ describe('date and time wire forms', () => {
     ['2026-12-25', true],
     ['2024-02-29', true],
     ['2026-04-31', false],
+    // A leap year gives February, and only February, a 29th.
+    ['2024-04-31', false],
     ['2100-02-29', false],
     ['2026-00-10', false],
     ['2026-1-05', false],

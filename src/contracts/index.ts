@@ -1,5 +1,12 @@
 // Public surface of the domain contracts: formats, rules, bodies, content, formatters and labels.
-export { companyName, currencyCode, displayLocale, displayTimeZone, shortBrandName } from './brand';
+export {
+  brandTitle,
+  companyName,
+  currencyCode,
+  displayLocale,
+  displayTimeZone,
+  shortBrandName,
+} from './brand';
 export {
   contactTypes,
   hoursScopes,
@@ -128,3 +135,34 @@ export type { ServiceIconKind } from './serviceIcon';
 export { formatCalendarDate, formatDate, formatDateTime, formatTime, formatTimeOfDay } from './formatDates';
 export { formatMoney, invalidMoneyMessage } from './formatMoney';
 export { serviceErrorCodes, type ServiceErrorCode } from './errorCodes';
+export type {
+  BillingSummary,
+  MembershipApplicationRecord,
+  Review,
+  ReviewEligibility,
+  ServiceRequestRecord,
+  StatusHistoryEntry,
+  TrackedRecord,
+  TrackedSubjectType,
+} from './records';
+export type {
+  AccountSessionCheck,
+  AccountSessionResponse,
+  AuthConfig,
+  AuthUser,
+  LinkedRequestItem,
+  LinkedRequestList,
+  LocationConfig,
+  LocationResult,
+  LocationReverseResponse,
+  LocationSearchResponse,
+  SubmissionResponse,
+  VerificationResponse,
+} from './responses';
+export {
+  formErrorKey,
+  issuesToFieldErrors,
+  type FieldErrorKeys,
+  type FieldErrors,
+  type ValidationIssue,
+} from './fieldErrors';

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { companyName } from '../contracts';
 import { Callout, Container, PageHeader } from '../ui';
 import { InPageLink } from './InPageLink';
 import { LegalBlockView } from './LegalBlockView';
@@ -24,7 +25,7 @@ export function LegalPage({ documentType, text }: LegalPageProps) {
 
   return (
     <Container className="orva-legal-page">
-      <PageHeader title={document.title} lead="Halvenor" />
+      <PageHeader title={document.title} lead={companyName} />
       <Callout tone="info">
         <p>
           This is the current version ({record.version}). Wording and section order are shown exactly as

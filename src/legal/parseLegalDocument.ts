@@ -1,3 +1,4 @@
+import { brandTitle, companyName, shortBrandName } from '../contracts';
 import type {
   LegalBlock,
   LegalContentsEntry,
@@ -11,7 +12,7 @@ const subsectionLine = /^(\d+)\.(\d+) [\s\S]/;
 const sectionLine = /^(\d+)\. [\s\S]/;
 const scheduleLine = /^Schedule (\d+)\. [\s\S]/;
 const metaLine = /^(Effective date|Last updated|Prepared): ([\s\S]+)$/;
-const brandLines: ReadonlySet<string> = new Set(['ORVA', 'Halvenor', 'ORVA | Halvenor']);
+const brandLines: ReadonlySet<string> = new Set([shortBrandName, companyName, brandTitle]);
 
 function isBulletLine(line: string): boolean {
   return line.trimStart().startsWith(bullet);

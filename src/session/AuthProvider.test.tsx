@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativePlugins } from '../app/native';
+import { nativePlugins } from '../platform';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { GoogleSignInError } from './googleSignIn/googleSignInError';
 import { nativeGoogleSignIn, nativeGoogleSignOut } from './googleSignIn/nativeGoogleSignIn';
 import { storageKeys } from './storage/storageKeys';
-import { deferred, envelope, fakeService, type FakeAnswer } from './testing/fakeService';
+import { deferred, envelope, fakeService, type FakeAnswer } from '../testing';
 
 vi.mock('./googleSignIn/nativeGoogleSignIn', () => ({
   nativeGoogleSignIn: vi.fn(),
@@ -31,6 +31,18 @@ function renderAuth() {
     wrapper: ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>,
   });
   return { ...view, settled: () => waitFor(() => expect(view.result.current.status).not.toBe('unknown')) };
+}
+
+/** Runs the page inside the native shell, with its preferences faked by the map returned. */
+function insideNativeShell(entries: [string, string][] = []) {
+  (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
+  const native = new Map<string, string>(entries);
+  vi.spyOn(nativePlugins, 'preferences').mockResolvedValue({
+    get: async (key) => native.get(key) ?? null,
+    set: async (key, value) => void native.set(key, value),
+    remove: async (key) => void native.delete(key),
+  });
+  return native;
 }
 
 async function renderSignedIn() {
@@ -148,6 +160,19 @@ describe('completeSignIn', () => {
     expect(storedText()).toBe(JSON.stringify(answer));
   });
 
+  it('stores the answer in the native preferences inside the shell, and not in local storage', async () => {
+    const native = insideNativeShell();
+    const answer = { token: newToken, expiresAt: '2999-02-01T00:00:00.000Z', user: ada };
+    fakeService({ 'GET auth/config': configOk, 'POST auth/google': () => Response.json(answer) });
+    const { result, settled } = renderAuth();
+    await settled();
+    await act(async () => {
+      await result.current.completeSignIn(idToken);
+    });
+    expect(native.get(storageKeys.authSession)).toBe(JSON.stringify(answer));
+    expect(storedText()).toBeNull();
+  });
+
   it.each<[string, () => FakeAnswer]>([
     ['sign-in is not configured', () => envelope(503, 'AUTH_NOT_CONFIGURED', 'Accounts are not offered.')],
     ['the service is unreachable', offline],
@@ -231,13 +256,7 @@ describe('signOut', () => {
   });
 
   it('signs the native plugin out inside the shell', async () => {
-    (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
-    const native = new Map<string, string>([[storageKeys.authSession, stored()]]);
-    vi.spyOn(nativePlugins, 'preferences').mockResolvedValue({
-      get: async (key) => native.get(key) ?? null,
-      set: async (key, value) => void native.set(key, value),
-      remove: async (key) => void native.delete(key),
-    });
+    const native = insideNativeShell([[storageKeys.authSession, stored()]]);
     fakeService({
       'GET auth/config': configOk,
       'GET auth/session': () => Response.json({ expiresAt: '2999-06-01T00:00:00.000Z', user: ada }),

@@ -1,12 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  exchangeGoogleIdToken,
-  logOutAccount,
-  requestAccountDeletion,
-  type AuthConfig,
-  type AuthUser,
-} from '../api';
-import { isNativeShell } from '../app/native';
+import { exchangeGoogleIdToken, logOutAccount, requestAccountDeletion } from '../api';
+import { type AuthConfig, type AuthUser } from '../contracts';
+import { isNativeShell } from '../platform';
 import { checkAccountAtStartup } from './accountStartupCheck';
 import type { AuthState, AuthStatus } from './authState';
 import { isGoogleSignInError } from './googleSignIn/googleSignInError';

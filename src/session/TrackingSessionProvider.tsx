@@ -1,11 +1,6 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  endTrackingSession,
-  fetchTrackingSession,
-  isApiError,
-  verifyTracking,
-  type TrackedRecord,
-} from '../api';
+import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
+import { type TrackedRecord } from '../contracts';
 import {
   trackedRecordOf,
   verifyFailure,
@@ -82,8 +77,8 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
         }
         replaceData(token, data);
       },
-      applyRecord: (data) => {
-        const { token } = current.current;
+      applyRecord: (data, forToken) => {
+        const token = forToken ?? current.current.token;
         if (token !== null) replaceData(token, data);
       },
       logout: async () => {
@@ -96,8 +91,9 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
           // Already ended on the device.
         }
       },
-      markExpired: () => {
-        if (current.current.token !== null) endViewingSession('expired');
+      markExpired: (forToken) => {
+        const { token } = current.current;
+        if (token !== null && (forToken === undefined || forToken === token)) endViewingSession('expired');
       },
     };
   }, []);

@@ -1,4 +1,5 @@
-import { fetchAccountSession, fetchAuthConfig, isApiError, type AuthConfig, type AuthUser } from '../api';
+import { fetchAccountSession, fetchAuthConfig, isApiError } from '../api';
+import { type AuthConfig, type AuthUser } from '../contracts';
 import { clearAuthSession, loadAuthSession, saveAuthSession } from './storage/authSessionStorage';
 
 export interface AccountStartupSteps {

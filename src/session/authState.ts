@@ -1,4 +1,4 @@
-import type { AuthUser } from '../api';
+import type { AuthUser } from '../contracts';
 
 export type AuthStatus = 'unknown' | 'signed_out' | 'signed_in';
 

@@ -41,6 +41,8 @@ export { FieldError } from './forms/FieldError';
 export { TextInput, type TextInputProps } from './forms/TextInput';
 export { Textarea, type TextareaProps } from './forms/Textarea';
 export { Checkbox, type CheckboxProps } from './forms/Checkbox';
+export { Fieldset, type FieldsetProps } from './forms/Fieldset';
+export { CheckboxGroup, type CheckboxGroupProps, type CheckboxOption } from './forms/CheckboxGroup';
 export { RadioGroup, type RadioGroupProps, type RadioOption } from './forms/RadioGroup';
 export { ChoiceCards, type ChoiceCardOption, type ChoiceCardsProps } from './forms/ChoiceCards';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isAppShellRoute, normaliseNavigationPath } from './appShellRoutes';
 
+const appRoutes = new Set(['/', '/services', '/request/emergency', '/policy', '/membership/apply']);
+
 describe('navigation paths', () => {
   it.each([
     ['/', '/'],
@@ -24,6 +26,6 @@ describe('navigation paths', () => {
     ['/index.html', false],
     ['/Services', false],
   ])('%s is an app route: %s', (path, expected) => {
-    expect(isAppShellRoute(path)).toBe(expected);
+    expect(isAppShellRoute(path, appRoutes)).toBe(expected);
   });
 });

@@ -3,6 +3,7 @@ import { decideFetch, type FetchDecision, type RequestFacts } from './fetchDecis
 
 const origin = 'https://app.orva.example';
 const manifestPaths = new Set(['/index.html', '/assets/index-B1x2y3z4.js', '/icons/pwa-icon-192.png']);
+const appRoutes = new Set(['/', '/services', '/policy']);
 
 function facts(url: string, mode = 'cors', method = 'GET'): RequestFacts {
   return { url, mode, method };
@@ -39,6 +40,6 @@ describe('decideFetch', () => {
     ['a script that is not in the manifest', facts(`${origin}/assets/other-D0e1f2a3.js`), pass],
     ['a path that only starts like the backend', facts(`${origin}/apis.js`), pass],
   ])('%s', (_name, request, expected) => {
-    expect(decideFetch(request, origin, manifestPaths)).toEqual(expected);
+    expect(decideFetch(request, origin, manifestPaths, appRoutes)).toEqual(expected);
   });
 });

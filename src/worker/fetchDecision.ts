@@ -28,6 +28,7 @@ export function decideFetch(
   request: RequestFacts,
   origin: string,
   manifestPaths: ReadonlySet<string>,
+  appRoutes: ReadonlySet<string>,
 ): FetchDecision {
   let url: URL;
   try {
@@ -36,6 +37,7 @@ export function decideFetch(
     return pass;
   }
   if (request.method !== 'GET' || url.origin !== origin || isBackendPath(url.pathname)) return pass;
-  if (request.mode === 'navigate') return isAppShellRoute(url.pathname) ? { kind: 'navigation' } : pass;
+  if (request.mode === 'navigate')
+    return isAppShellRoute(url.pathname, appRoutes) ? { kind: 'navigation' } : pass;
   return manifestPaths.has(url.pathname) ? { kind: 'precached', path: url.pathname } : pass;
 }

@@ -1,5 +1,5 @@
 // Public surface of the offline worker's pure pieces; the worker itself is the build entry sw.ts.
-export { appShellRoutes, isAppShellRoute, normaliseNavigationPath } from './appShellRoutes';
+export { isAppShellRoute, normaliseNavigationPath } from './appShellRoutes';
 export {
   entryPath,
   manifestHash,

@@ -1,13 +1,13 @@
-// @vitest-environment node
+// @vitest-dependencies node
 import { describe, expect, it, vi } from 'vitest';
-import { FakeCacheStorage } from './fakeCaches';
+import { FakeCacheStorage } from '../testing';
 import type { PrecacheEntry } from './precacheManifest';
 import {
   precacheShell,
   removeOtherShellCaches,
   respondFromShell,
   respondToNavigation,
-  type ShellEnvironment,
+  type ShellDependencies,
 } from './shellCache';
 
 const origin = 'https://app.orva.example';
@@ -21,8 +21,8 @@ const manifest: PrecacheEntry[] = [
 
 type Answer = Response | 'network-failure';
 
-/** A worker environment whose network answers from a table by path and records what was asked. */
-function environment(answers: Record<string, Answer> = {}) {
+/** A worker dependencies whose network answers from a table by path and records what was asked. */
+function dependencies(answers: Record<string, Answer> = {}) {
   const caches = new FakeCacheStorage();
   const requests: Request[] = [];
   const fetch = vi.fn((request: Request) => {
@@ -33,7 +33,7 @@ function environment(answers: Record<string, Answer> = {}) {
     }
     return Promise.resolve(answer.clone());
   });
-  const env: ShellEnvironment = { origin, caches, fetch };
+  const env: ShellDependencies = { origin, caches, fetch };
   return { env, caches, requests, fetch };
 }
 
@@ -47,7 +47,7 @@ function navigationTo(path: string): Request {
 
 describe('precacheShell', () => {
   it('fetches every entry, revisioned ones past the HTTP cache, and stores each under its path', async () => {
-    const { env, caches, requests } = environment({
+    const { env, caches, requests } = dependencies({
       '/index.html': ok('<html>'),
       '/icons/pwa-icon-192.png': ok('png'),
       '/assets/index-B1x2y3z4.js': ok('js'),
@@ -69,7 +69,7 @@ describe('precacheShell', () => {
   });
 
   it('fails with the path and status of a refused file and stores nothing', async () => {
-    const { env, caches } = environment({
+    const { env, caches } = dependencies({
       '/index.html': ok('<html>'),
       '/icons/pwa-icon-192.png': new Response('missing', { status: 404 }),
       '/assets/index-B1x2y3z4.js': ok('js'),
@@ -81,7 +81,7 @@ describe('precacheShell', () => {
   });
 
   it('fails when the network gives no answer at all', async () => {
-    const { env, caches } = environment({ '/index.html': ok('<html>') });
+    const { env, caches } = dependencies({ '/index.html': ok('<html>') });
     await expect(precacheShell(env, manifest, cacheName)).rejects.toThrow(TypeError);
     expect(await caches.keys()).toEqual([]);
   });
@@ -89,7 +89,7 @@ describe('precacheShell', () => {
 
 describe('removeOtherShellCaches', () => {
   it('deletes only the shell caches of other builds', async () => {
-    const { env, caches } = environment();
+    const { env, caches } = dependencies();
     for (const name of [cacheName, 'orva-shell-12345678', 'orva-shell-', 'orva-other', 'images']) {
       await caches.open(name);
     }
@@ -100,7 +100,7 @@ describe('removeOtherShellCaches', () => {
 
 describe('respondToNavigation', () => {
   it('passes on whatever the network answers, a server error included', async () => {
-    const { env, caches } = environment({ '/services': new Response('down', { status: 503 }) });
+    const { env, caches } = dependencies({ '/services': new Response('down', { status: 503 }) });
     await (await caches.open(cacheName)).put(`${origin}/index.html`, ok('<shell>'));
     const response = await respondToNavigation(env, navigationTo('/services'), cacheName);
     expect(response.status).toBe(503);
@@ -108,7 +108,7 @@ describe('respondToNavigation', () => {
   });
 
   it('answers with the cached host page when no response arrives', async () => {
-    const { env, caches } = environment({ '/services': 'network-failure' });
+    const { env, caches } = dependencies({ '/services': 'network-failure' });
     await (await caches.open(cacheName)).put(`${origin}/index.html`, ok('<shell>'));
     await (await caches.open('orva-shell-12345678')).put(`${origin}/index.html`, ok('<old shell>'));
     const response = await respondToNavigation(env, navigationTo('/services'), cacheName);
@@ -116,7 +116,7 @@ describe('respondToNavigation', () => {
   });
 
   it('fails like the network when the host page is not cached in the current cache', async () => {
-    const { env, caches } = environment();
+    const { env, caches } = dependencies();
     await (await caches.open('orva-shell-12345678')).put(`${origin}/index.html`, ok('<old shell>'));
     await expect(respondToNavigation(env, navigationTo('/'), cacheName)).rejects.toThrow('Failed to fetch');
   });
@@ -125,7 +125,7 @@ describe('respondToNavigation', () => {
 describe('respondFromShell', () => {
   const scriptPath = '/assets/index-B1x2y3z4.js';
 
-  async function answer(env: ShellEnvironment, url: string) {
+  async function answer(env: ShellDependencies, url: string) {
     const pending: Promise<unknown>[] = [];
     const response = await respondFromShell(env, new Request(url), scriptPath, cacheName, (work) =>
       pending.push(work),
@@ -135,7 +135,7 @@ describe('respondFromShell', () => {
   }
 
   it('answers a request with a query from the entry stored under its path, without the network', async () => {
-    const { env, caches, fetch } = environment();
+    const { env, caches, fetch } = dependencies();
     await (await caches.open(cacheName)).put(`${origin}${scriptPath}`, ok('cached js'));
     const response = await answer(env, `${origin}${scriptPath}?v=2`);
     expect(await response.text()).toBe('cached js');
@@ -143,7 +143,7 @@ describe('respondFromShell', () => {
   });
 
   it('fetches a missing file and stores a successful answer under its path', async () => {
-    const { env, caches } = environment({ [scriptPath]: ok('fresh js') });
+    const { env, caches } = dependencies({ [scriptPath]: ok('fresh js') });
     const response = await answer(env, `${origin}${scriptPath}?v=2`);
     expect(await response.text()).toBe('fresh js');
     expect(caches.urlsIn(cacheName)).toEqual([`${origin}${scriptPath}`]);
@@ -151,11 +151,11 @@ describe('respondFromShell', () => {
   });
 
   it('passes on a failed answer without storing it, and fails like the network without one', async () => {
-    const refused = environment({ [scriptPath]: new Response('gone', { status: 404 }) });
+    const refused = dependencies({ [scriptPath]: new Response('gone', { status: 404 }) });
     expect((await answer(refused.env, `${origin}${scriptPath}`)).status).toBe(404);
     expect(await refused.caches.keys()).toEqual([]);
 
-    const offline = environment();
+    const offline = dependencies();
     await expect(answer(offline.env, `${origin}${scriptPath}`)).rejects.toThrow('Failed to fetch');
     expect(await offline.caches.keys()).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { entryPath, shellCachePrefix, type PrecacheEntry } from './precacheManifest';
 
-/** The parts of the worker's surroundings the shell cache uses, so tests can hand in fakes. */
-export interface ShellEnvironment {
+/** The parts of the worker the shell cache uses, so tests can hand in fakes. */
+export interface ShellDependencies {
   readonly origin: string;
   readonly caches: Pick<CacheStorage, 'open' | 'keys' | 'delete' | 'match'>;
   fetch(request: Request): Promise<Response>;
@@ -12,22 +12,22 @@ const matchOptions = { ignoreVary: true } as const;
 
 const hostPagePath = '/index.html';
 
-function hrefOf(environment: ShellEnvironment, path: string): string {
-  return new URL(path, environment.origin).href;
+function hrefOf(dependencies: ShellDependencies, path: string): string {
+  return new URL(path, dependencies.origin).href;
 }
 
 async function fetchEntry(
-  environment: ShellEnvironment,
+  dependencies: ShellDependencies,
   entry: PrecacheEntry,
 ): Promise<{ href: string; response: Response }> {
-  const path = entryPath(entry, environment.origin);
-  const href = hrefOf(environment, path);
+  const path = entryPath(entry, dependencies.origin);
+  const href = hrefOf(dependencies, path);
   // A file without a hash in its name could sit stale in the HTTP cache, so it is fetched afresh.
   const request = new Request(href, {
     cache: entry.revision === null ? 'default' : 'reload',
     credentials: 'same-origin',
   });
-  const response = await environment.fetch(request);
+  const response = await dependencies.fetch(request);
   if (!response.ok) throw new Error(`Precache failed for ${path}: ${response.status}`);
   return { href, response };
 }
@@ -37,25 +37,25 @@ async function fetchEntry(
  * written only once every fetch has succeeded, so a failed installation leaves nothing behind.
  */
 export async function precacheShell(
-  environment: ShellEnvironment,
+  dependencies: ShellDependencies,
   entries: readonly PrecacheEntry[],
   cacheName: string,
 ): Promise<void> {
-  const fetched = await Promise.all(entries.map((entry) => fetchEntry(environment, entry)));
-  const cache = await environment.caches.open(cacheName);
+  const fetched = await Promise.all(entries.map((entry) => fetchEntry(dependencies, entry)));
+  const cache = await dependencies.caches.open(cacheName);
   await Promise.all(fetched.map(({ href, response }) => cache.put(href, response)));
 }
 
 /** Deletes the shell caches of other builds; caches of any other name are not ours and stay. */
 export async function removeOtherShellCaches(
-  environment: ShellEnvironment,
+  dependencies: ShellDependencies,
   cacheName: string,
 ): Promise<void> {
-  const names = await environment.caches.keys();
+  const names = await dependencies.caches.keys();
   await Promise.all(
     names
       .filter((name) => name.startsWith(shellCachePrefix) && name !== cacheName)
-      .map((name) => environment.caches.delete(name)),
+      .map((name) => dependencies.caches.delete(name)),
   );
 }
 
@@ -64,14 +64,14 @@ export async function removeOtherShellCaches(
  * none arrives does the cached host page answer, and without one the network's failure stands.
  */
 export async function respondToNavigation(
-  environment: ShellEnvironment,
+  dependencies: ShellDependencies,
   request: Request,
   cacheName: string,
 ): Promise<Response> {
   try {
-    return await environment.fetch(request);
+    return await dependencies.fetch(request);
   } catch (networkFailure) {
-    const hostPage = await environment.caches.match(hrefOf(environment, hostPagePath), {
+    const hostPage = await dependencies.caches.match(hrefOf(dependencies, hostPagePath), {
       ...matchOptions,
       cacheName,
     });
@@ -85,19 +85,19 @@ export async function respondToNavigation(
  * A miss is fetched; a successful answer is stored for next time, any answer is passed on.
  */
 export async function respondFromShell(
-  environment: ShellEnvironment,
+  dependencies: ShellDependencies,
   request: Request,
   path: string,
   cacheName: string,
   keepAlive: (work: Promise<unknown>) => void,
 ): Promise<Response> {
-  const href = hrefOf(environment, path);
-  const cached = await environment.caches.match(href, { ...matchOptions, cacheName });
+  const href = hrefOf(dependencies, path);
+  const cached = await dependencies.caches.match(href, { ...matchOptions, cacheName });
   if (cached !== undefined) return cached;
-  const response = await environment.fetch(request);
+  const response = await dependencies.fetch(request);
   if (response.ok) {
     const copy = response.clone();
-    keepAlive(environment.caches.open(cacheName).then((cache) => cache.put(href, copy)));
+    keepAlive(dependencies.caches.open(cacheName).then((cache) => cache.put(href, copy)));
   }
   return response;
 }

@@ -1,5 +1,5 @@
 import { callEndpointFor, callEndpointIgnoringAnswer } from './callEndpoint';
-import type { AccountSessionCheck, AccountSessionResponse, AuthConfig } from './responseTypes';
+import type { AccountSessionCheck, AccountSessionResponse, AuthConfig } from '../../contracts';
 
 export function fetchAuthConfig(signal?: AbortSignal): Promise<AuthConfig> {
   return callEndpointFor('auth/config', { signal });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
-import { loadAppConfig } from '../../app/config';
+import { loadAppConfig } from '../../platform';
+import { fakeFetch } from '../../testing';
 import {
   contentDocumentNames,
   createLinkedRequestReview,
@@ -24,15 +25,8 @@ import {
   updateLinkedRequestReview,
   updateSessionReview,
   verifyTracking,
-  type MembershipApplicationBody,
-  type ServiceRequestBody,
 } from './index';
-
-function fakeFetch(answer: () => Response = () => Response.json({})) {
-  const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => answer());
-  vi.stubGlobal('fetch', fetchMock);
-  return fetchMock;
-}
+import { type MembershipApplicationBody, type ServiceRequestBody } from '../../contracts';
 
 function sentRequest(fetchMock: ReturnType<typeof fakeFetch>) {
   expect(fetchMock).toHaveBeenCalledTimes(1);

@@ -1,7 +1,5 @@
-import type { ReferencePinBody, ReviewBody } from './bodyTypes';
+import type { VerificationBody, ReviewBody, Review, TrackedRecord, LinkedRequestList } from '../../contracts';
 import { callEndpointFor, callEndpointIgnoringAnswer } from './callEndpoint';
-import type { Review, TrackedRecord } from './recordTypes';
-import type { LinkedRequestList } from './responseTypes';
 
 /**
  * The path of one linked request. The id comes from the service and is normally one plain
@@ -21,7 +19,7 @@ export function fetchLinkedRequests(accountToken: string, signal?: AbortSignal):
 }
 
 /** Links an earlier request or application to the account by its reference and PIN. */
-export function linkRequest(accountToken: string, body: ReferencePinBody): Promise<void> {
+export function linkRequest(accountToken: string, body: VerificationBody): Promise<void> {
   return callEndpointIgnoringAnswer('auth/requests/link', { method: 'POST', token: accountToken, body });
 }
 

@@ -1,12 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadAppConfig } from '../../app/config';
+import { loadAppConfig } from '../../platform';
+import { fakeFetch } from '../../testing';
 import { formatCoordinate, reverseGeocode, searchLocations } from './location';
-
-function fakeFetch() {
-  const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => Response.json({ result: null }));
-  vi.stubGlobal('fetch', fetchMock);
-  return fetchMock;
-}
 
 beforeAll(() => {
   loadAppConfig({ API_BASE_URL: 'https://api.test' });

@@ -1,5 +1,5 @@
 import { callEndpointFor } from './callEndpoint';
-import type { LocationConfig, LocationReverseResponse, LocationSearchResponse } from './responseTypes';
+import type { LocationConfig, LocationReverseResponse, LocationSearchResponse } from '../../contracts';
 
 /**
  * A coordinate as a plain decimal: the shortest text that reads back as the same number, with

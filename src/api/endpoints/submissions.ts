@@ -1,6 +1,5 @@
-import type { MembershipApplicationBody, ServiceRequestBody } from './bodyTypes';
+import type { MembershipApplicationBody, ServiceRequestBody, SubmissionResponse } from '../../contracts';
 import { callEndpointFor } from './callEndpoint';
-import type { SubmissionResponse } from './responseTypes';
 
 export interface SubmissionOptions {
   /** Made by the caller and reused for every attempt of the same submission. */

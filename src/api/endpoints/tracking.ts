@@ -1,10 +1,14 @@
-import type { ReferencePinBody, ReviewBody } from './bodyTypes';
+import type {
+  VerificationBody,
+  ReviewBody,
+  Review,
+  TrackedRecord,
+  VerificationResponse,
+} from '../../contracts';
 import { callEndpointFor, callEndpointIgnoringAnswer } from './callEndpoint';
-import type { Review, TrackedRecord } from './recordTypes';
-import type { VerificationResponse } from './responseTypes';
 
 /** Opens a viewing session with a reference and its PIN. */
-export function verifyTracking(body: ReferencePinBody, signal?: AbortSignal): Promise<VerificationResponse> {
+export function verifyTracking(body: VerificationBody, signal?: AbortSignal): Promise<VerificationResponse> {
   return callEndpointFor('tracking/verify', { method: 'POST', body, signal });
 }
 

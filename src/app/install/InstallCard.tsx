@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Button, Card, Stack } from '../../ui';
-import { isNativeShell } from '../native';
+import { isNativeShell } from '../../platform';
 import { installPromptStore, type InstallPromptStore } from './installPromptStore';
 import { isIosDevice } from './isIosDevice';
 import { isStandalone } from './isStandalone';

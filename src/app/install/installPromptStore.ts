@@ -60,14 +60,13 @@ export function createInstallPromptStore(): WritableInstallPromptStore {
   };
 }
 
-const pageStore = createInstallPromptStore();
-
-/** The page's one install-prompt store, filled by `listenForInstallPrompt`. */
-export const heldInstallPromptStore: WritableInstallPromptStore = pageStore;
-
-export const installPromptStore: InstallPromptStore = pageStore;
+/**
+ * The page's one install-prompt store, filled by `listenForInstallPrompt`. Readers see it as an
+ * `InstallPromptStore`; only the listener writes to it.
+ */
+export const installPromptStore: WritableInstallPromptStore = createInstallPromptStore();
 
 /** Shows the held-back install prompt of the page, if there is one. */
 export function promptInstall(): Promise<void> {
-  return pageStore.promptInstall();
+  return installPromptStore.promptInstall();
 }

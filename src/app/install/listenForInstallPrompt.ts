@@ -1,5 +1,5 @@
 import {
-  heldInstallPromptStore,
+  installPromptStore,
   type DeferredInstallPrompt,
   type WritableInstallPromptStore,
 } from './installPromptStore';
@@ -12,7 +12,7 @@ const listening = new WeakSet<EventTarget>();
  */
 export function listenForInstallPrompt(
   target: EventTarget = window,
-  store: WritableInstallPromptStore = heldInstallPromptStore,
+  store: WritableInstallPromptStore = installPromptStore,
 ): void {
   if (listening.has(target)) return;
   listening.add(target);

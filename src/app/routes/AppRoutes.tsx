@@ -1,10 +1,12 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { ContactPage, DevicePage, MembershipPage, ServicesPage, SupportPage } from '../../content';
 import { PolicyPage, TermsPage } from '../../legal';
+import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
-import { NotFoundPage } from '../layout/NotFoundPage';
-import { PlaceholderPage } from '../layout/PlaceholderPage';
-import { routeTable } from './routeTable';
+import { NotFoundPage } from '../frame/NotFoundPage';
+import { PlaceholderPage } from '../frame/PlaceholderPage';
+import { appPaths, routeRedirects, routeTable, routeTitle, type RoutePath } from './routeTable';
 
 function PageLoading() {
   return (
@@ -15,7 +17,7 @@ function PageLoading() {
 }
 
 /** Each page that loads on first use has a boundary of its own, so its skeleton shows even when coming from another such page. */
-function lazyPage(path: string, page: ReactNode) {
+function lazyPage(path: RoutePath, page: ReactNode) {
   return (
     <Suspense key={path} fallback={<PageLoading />}>
       {page}
@@ -23,14 +25,32 @@ function lazyPage(path: string, page: ReactNode) {
   );
 }
 
-/** Pages that later work replaces; until then each shows its heading. */
-const builtPages: Partial<Record<string, ReactNode>> = {
+/** A route whose screen is still to be built shows its heading. */
+function placeholder(path: RoutePath) {
+  return <PlaceholderPage title={routeTitle(path) ?? path} />;
+}
+
+/** The page of every route: a path missing here, or one not in the route table, fails the type check. */
+const pages: Record<RoutePath, ReactNode> = {
+  '/': placeholder('/'),
+  '/services': lazyPage('/services', <ServicesPage />),
+  '/request/emergency': placeholder('/request/emergency'),
+  '/request/booking': placeholder('/request/booking'),
+  '/membership': lazyPage('/membership', <MembershipPage />),
+  '/membership/apply': placeholder('/membership/apply'),
+  '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
+  '/contact': lazyPage('/contact', <ContactPage />),
+  '/device': lazyPage('/device', <DevicePage />),
+  '/support': lazyPage('/support', <SupportPage />),
+  '/more': placeholder('/more'),
   // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
+  '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),
+  '/profile': lazyPage('/profile', <ProfilePage />),
 };
 
-const knownPaths = new Set<string>([...routeTable.map((route) => route.path), '/policy']);
+const knownPaths: ReadonlySet<string> = new Set(appPaths);
 
 /**
  * The page of the current path. Paths are compared whole and exactly, as the titles are: a
@@ -42,14 +62,16 @@ export function AppRoutes() {
   return (
     <Routes>
       {routeTable.map((route) => (
+        <Route key={route.path} path={route.path} caseSensitive element={pages[route.path]} />
+      ))}
+      {routeRedirects.map((redirect) => (
         <Route
-          key={route.path}
-          path={route.path}
+          key={redirect.from}
+          path={redirect.from}
           caseSensitive
-          element={builtPages[route.path] ?? <PlaceholderPage title={route.title} />}
+          element={<Navigate to={redirect.to} replace />}
         />
       ))}
-      <Route path="/policy" element={<Navigate to="/privacy" replace />} />
       <Route path="*" element={<NotFoundPage />} />
     </Routes>
   );

@@ -1,9 +1,11 @@
 import type { DisplayMode } from '../../session';
-import { routeTitle, type RoutePath } from './routeTable';
+import type { IconKind } from '../../ui';
+import { routeEntry, type RoutePath } from './routeTable';
 
 export interface NavigationItem {
   label: string;
   path: RoutePath;
+  icon: IconKind;
   current: boolean;
   /** Only the bottom bar emphasises an item. */
   emphasised: boolean;
@@ -14,11 +16,6 @@ const primaryPaths: Record<DisplayMode, readonly RoutePath[]> = {
   simple: ['/', '/my-requests', '/contact', '/more'],
 };
 
-const bottomBarLabels: Partial<Record<RoutePath, string>> = {
-  '/my-requests': 'Requests',
-  '/request/booking': 'Book Service',
-};
-
 const emphasisedPath: RoutePath = '/request/booking';
 
 export function primaryNavigation(
@@ -26,10 +23,15 @@ export function primaryNavigation(
   currentPath: string,
   place: 'header' | 'bottom',
 ): NavigationItem[] {
-  return primaryPaths[mode].map((path) => ({
-    label: (place === 'bottom' ? bottomBarLabels[path] : undefined) ?? routeTitle(path) ?? path,
-    path,
-    current: path === currentPath,
-    emphasised: place === 'bottom' && path === emphasisedPath,
-  }));
+  return primaryPaths[mode].map((path) => {
+    const route = routeEntry(path);
+    const shortLabel = place === 'bottom' ? route?.navigation?.shortLabel : undefined;
+    return {
+      label: shortLabel ?? route?.title ?? path,
+      path,
+      icon: route?.navigation?.icon ?? 'chevron',
+      current: path === currentPath,
+      emphasised: place === 'bottom' && path === emphasisedPath,
+    };
+  });
 }

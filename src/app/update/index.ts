@@ -6,6 +6,6 @@ export {
   offlineWorkerUrl,
   registerOfflineWorker,
   updateCheckIntervalMs,
-  type RegistrationSurroundings,
+  type RegistrationDependencies,
 } from './registerOfflineWorker';
 export { createUpdateStore, updateStore, type ApplyUpdate, type UpdateStore } from './updateStore';

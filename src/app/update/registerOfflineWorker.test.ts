@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OfflineWorkerContainer, OfflineWorkerRegistration } from './offlineWorkerTypes';
-import { registerOfflineWorker, type RegistrationSurroundings } from './registerOfflineWorker';
+import { registerOfflineWorker, type RegistrationDependencies } from './registerOfflineWorker';
 import { createUpdateStore } from './updateStore';
 
 class FakeWorker extends EventTarget {
@@ -62,7 +62,7 @@ function setUp(
   const clock = { now: 0 };
   const reload = vi.fn();
   const store = createUpdateStore();
-  const surroundings: RegistrationSurroundings = {
+  const dependencies: RegistrationDependencies = {
     container,
     isNativeShell: () => options.native ?? false,
     now: () => clock.now,
@@ -71,7 +71,7 @@ function setUp(
     reload,
     store,
   };
-  return { container, document, window, clock, reload, store, surroundings };
+  return { container, document, window, clock, reload, store, dependencies };
 }
 
 /** Lets the registration's promise chain run. */
@@ -79,7 +79,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function registered(options: Parameters<typeof setUp>[0] = {}) {
   const setup = setUp({ readyState: 'complete', ...options });
-  registerOfflineWorker(setup.surroundings);
+  registerOfflineWorker(setup.dependencies);
   await settle();
   return setup as typeof setup & { container: FakeContainer };
 }
@@ -89,9 +89,9 @@ describe('registerOfflineWorker', () => {
     ['the browser offers no offline workers', { container: undefined }],
     ['the app runs in the native shell', { native: true }],
   ])('does nothing when %s', async (_case, options) => {
-    const { container, window, surroundings } = setUp({ readyState: 'complete', ...options });
+    const { container, window, dependencies } = setUp({ readyState: 'complete', ...options });
     const addListener = vi.spyOn(window, 'addEventListener');
-    registerOfflineWorker(surroundings);
+    registerOfflineWorker(dependencies);
     window.dispatchEvent(new Event('load'));
     await settle();
     if (container !== undefined) expect(container.register).not.toHaveBeenCalled();
@@ -99,10 +99,10 @@ describe('registerOfflineWorker', () => {
   });
 
   it('registers the worker at the site root once the page has loaded', async () => {
-    const { container, window, surroundings } = setUp() as ReturnType<typeof setUp> & {
+    const { container, window, dependencies } = setUp() as ReturnType<typeof setUp> & {
       container: FakeContainer;
     };
-    registerOfflineWorker(surroundings);
+    registerOfflineWorker(dependencies);
     await settle();
     expect(container.register).not.toHaveBeenCalled();
     window.dispatchEvent(new Event('load'));
@@ -214,7 +214,7 @@ describe('the update check when the app comes back', () => {
 
   it('counts the hour from start-up, not from the registration', async () => {
     const setup = setUp();
-    registerOfflineWorker(setup.surroundings);
+    registerOfflineWorker(setup.dependencies);
     setup.clock.now = hour;
     setup.window.dispatchEvent(new Event('load'));
     await settle();

@@ -1,4 +1,4 @@
-import { isNativeShell } from '../native/isNativeShell';
+import { isNativeShell } from '../../platform';
 import { applyUpdate } from './applyUpdate';
 import type { OfflineWorkerContainer, OfflineWorkerRegistration } from './offlineWorkerTypes';
 import { pendingUpdateStore, type WritableUpdateStore } from './updateStore';
@@ -11,8 +11,8 @@ export const offlineWorkerScope = '/';
 /** The least time between two checks for a new version; a check waits for the app to be shown again. */
 export const updateCheckIntervalMs = 3600 * 1000;
 
-/** What registration reads from its surroundings; the browser's by default, fakes in tests. */
-export interface RegistrationSurroundings {
+/** What registration reads from its dependencies; the browser's by default, fakes in tests. */
+export interface RegistrationDependencies {
   /** The browser's offline-worker container, or undefined where it offers none. */
   readonly container: OfflineWorkerContainer | undefined;
   isNativeShell(): boolean;
@@ -23,7 +23,7 @@ export interface RegistrationSurroundings {
   readonly store: WritableUpdateStore;
 }
 
-function browserSurroundings(): RegistrationSurroundings {
+function browserDependencies(): RegistrationDependencies {
   return {
     container: (navigator as { serviceWorker?: ServiceWorkerContainer }).serviceWorker,
     isNativeShell,
@@ -38,15 +38,15 @@ function browserSurroundings(): RegistrationSurroundings {
 function afterRegistration(
   registration: OfflineWorkerRegistration,
   container: OfflineWorkerContainer,
-  surroundings: RegistrationSurroundings,
+  dependencies: RegistrationDependencies,
   lastCheck: { at: number },
 ): void {
-  const update = (): void => applyUpdate(registration, container, surroundings.reload);
-  watchForWaitingVersion(registration, container, () => surroundings.store.set(update));
-  const { document } = surroundings;
+  const update = (): void => applyUpdate(registration, container, dependencies.reload);
+  watchForWaitingVersion(registration, container, () => dependencies.store.set(update));
+  const { document } = dependencies;
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState !== 'visible') return;
-    const now = surroundings.now();
+    const now = dependencies.now();
     if (now - lastCheck.at <= updateCheckIntervalMs) return;
     lastCheck.at = now;
     registration.update().catch(() => undefined);
@@ -58,18 +58,18 @@ function afterRegistration(
  * where the browser offers offline workers. Returns at once; a failed registration or update
  * check leaves the app as it was.
  */
-export function registerOfflineWorker(surroundings: RegistrationSurroundings = browserSurroundings()): void {
-  const { container } = surroundings;
-  if (container === undefined || surroundings.isNativeShell()) return;
-  const lastCheck = { at: surroundings.now() };
+export function registerOfflineWorker(dependencies: RegistrationDependencies = browserDependencies()): void {
+  const { container } = dependencies;
+  if (container === undefined || dependencies.isNativeShell()) return;
+  const lastCheck = { at: dependencies.now() };
   const register = (): void => {
     Promise.resolve()
       .then(() => container.register(offlineWorkerUrl, { scope: offlineWorkerScope }))
       .then(
-        (registration) => afterRegistration(registration, container, surroundings, lastCheck),
+        (registration) => afterRegistration(registration, container, dependencies, lastCheck),
         () => undefined,
       );
   };
-  if (surroundings.document.readyState === 'complete') register();
-  else surroundings.window.addEventListener('load', register, { once: true });
+  if (dependencies.document.readyState === 'complete') register();
+  else dependencies.window.addEventListener('load', register, { once: true });
 }

@@ -1,4 +1,4 @@
-import { isNativeShell } from '../../app/native';
+import { isNativeShell } from '../../platform';
 import { GoogleSignInError } from './googleSignInError';
 import { isUsableIdToken } from './idToken';
 import { loadNativeGoogleSignInPlugin, type NativeGoogleSignInPlugin } from './nativeGoogleSignInPlugin';

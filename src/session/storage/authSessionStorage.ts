@@ -1,6 +1,5 @@
-import type { AuthUser } from '../../api';
-import { isNativeShell, nativePlugins, type NativePreferencesPlugin } from '../../app/native';
-import { parseInstant } from '../../contracts';
+import { type AuthUser, parseInstant } from '../../contracts';
+import { isNativeShell, nativePlugins, type NativePreferencesPlugin } from '../../platform';
 import { isDateTimeText, isObject, parseJson, readLocal, removeLocal, writeLocal } from './localStore';
 import { storageKeys } from './storageKeys';
 

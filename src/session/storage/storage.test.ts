@@ -155,7 +155,7 @@ describe('inside the native shell', () => {
   });
 
   it('reads the account session from the native store only; the other keys stay in local storage', async () => {
-    const { nativePlugins } = await import('../../app/native');
+    const { nativePlugins } = await import('../../platform');
     (globalThis as { Capacitor?: unknown }).Capacitor = { isNativePlatform: () => true };
     const get = vi.fn(async () => null);
     vi.spyOn(nativePlugins, 'preferences').mockResolvedValue({ get, set: vi.fn(), remove: vi.fn() });

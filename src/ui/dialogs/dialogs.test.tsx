@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Button } from '../buttons/Button';
-import { installModalDialogFake } from '../testing/modalDialogFake';
+import { installModalDialogFake } from '../../testing';
 import { ConfirmDialog } from './ConfirmDialog';
 import { Dialog } from './Dialog';
 

@@ -1,9 +1,11 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cx } from '../classNames';
 import { Icon } from '../icons/Icon';
 import type { IconKind } from '../icons/iconRegistry';
 import { IconTile } from '../layout/IconTile';
 import type { Tone } from '../tone';
+import { useField, withControlIds } from './fieldContext';
+import { Fieldset } from './Fieldset';
 import './Field.css';
 import './ChoiceCards.css';
 
@@ -16,13 +18,16 @@ export interface ChoiceCardOption {
 }
 
 export interface ChoiceCardsProps {
+  /** The id base; the first card's radio carries the base itself, each other one the base, "-" and its value. */
   id?: string | undefined;
   /** May be visually hidden text. */
   legend: ReactNode;
   name: string;
   value: string;
   onChange: (value: string) => void;
+  required?: boolean | undefined;
   hint?: ReactNode;
+  error?: ReactNode;
   options: readonly ChoiceCardOption[];
   className?: string | undefined;
 }
@@ -34,66 +39,71 @@ export function ChoiceCards({
   name,
   value,
   onChange,
+  required,
   hint,
+  error,
   options,
   className,
 }: ChoiceCardsProps) {
-  const generated = useId();
-  const base = id ?? generated;
-  const hasHint = hint !== undefined && hint !== null && hint !== false && hint !== '';
-  const hintId = `${base}-hint`;
   return (
-    <fieldset
+    <Fieldset
+      id={id}
       role="radiogroup"
+      legend={legend}
+      hint={hint}
+      error={error}
+      required={required}
       className={cx('orva-choice-cards', className)}
-      aria-describedby={hasHint ? hintId : undefined}
+      legendClassName="orva-choice-cards__legend"
     >
-      <legend className="orva-choice-cards__legend">{legend}</legend>
-      {hasHint && (
-        <p className="orva-hint" id={hintId}>
-          {hint}
-        </p>
-      )}
-      <div className="orva-choice-cards__grid">
-        {options.map((option) => {
-          const optionId = `${base}-${option.value}`;
-          const chosen = option.value === value;
-          const labelId = `${optionId}-label`;
-          const descriptionId = `${optionId}-description`;
-          const hasDescription = option.description !== undefined && option.description !== null;
-          return (
-            <label
-              className={cx('orva-choice-card', chosen && 'orva-choice-card--chosen')}
-              htmlFor={optionId}
-              key={option.value}
-            >
-              <input
-                className="orva-choice-card__input"
-                type="radio"
-                id={optionId}
-                name={name}
-                value={option.value}
-                checked={chosen}
-                onChange={() => onChange(option.value)}
-                aria-labelledby={labelId}
-                aria-describedby={hasDescription ? descriptionId : undefined}
-              />
-              {option.icon !== undefined && <IconTile icon={option.icon} tone={option.iconTone ?? 'info'} />}
-              <span className="orva-choice-card__text">
-                <span className="orva-choice-card__label" id={labelId}>
-                  {option.label}
-                </span>
-                {hasDescription && (
-                  <span className="orva-choice-card__description" id={descriptionId}>
-                    {option.description}
-                  </span>
-                )}
+      <Cards name={name} options={options} value={value} onChange={onChange} />
+    </Fieldset>
+  );
+}
+
+type CardsProps = Pick<ChoiceCardsProps, 'name' | 'options' | 'value' | 'onChange'>;
+
+function Cards({ name, options, value, onChange }: CardsProps) {
+  const field = useField('ChoiceCards');
+  return (
+    <div className="orva-choice-cards__grid">
+      {withControlIds(field.ids.base, options).map(({ option, id: optionId }) => {
+        const chosen = option.value === value;
+        const labelId = `${optionId}-label`;
+        const descriptionId = `${optionId}-description`;
+        const hasDescription = option.description !== undefined && option.description !== null;
+        return (
+          <label
+            className={cx('orva-choice-card', chosen && 'orva-choice-card--chosen')}
+            htmlFor={optionId}
+            key={option.value}
+          >
+            <input
+              className="orva-choice-card__input"
+              type="radio"
+              id={optionId}
+              name={name}
+              value={option.value}
+              checked={chosen}
+              onChange={() => onChange(option.value)}
+              aria-labelledby={labelId}
+              aria-describedby={hasDescription ? descriptionId : undefined}
+            />
+            {option.icon !== undefined && <IconTile icon={option.icon} tone={option.iconTone ?? 'info'} />}
+            <span className="orva-choice-card__text">
+              <span className="orva-choice-card__label" id={labelId}>
+                {option.label}
               </span>
-              {chosen && <Icon icon="check" className="orva-choice-card__check" />}
-            </label>
-          );
-        })}
-      </div>
-    </fieldset>
+              {hasDescription && (
+                <span className="orva-choice-card__description" id={descriptionId}>
+                  {option.description}
+                </span>
+              )}
+            </span>
+            {chosen && <Icon icon="check" className="orva-choice-card__check" />}
+          </label>
+        );
+      })}
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { useId, useMemo, type ReactNode } from 'react';
 import { cx } from '../classNames';
-import { FieldContext, type FieldState } from './fieldContext';
+import { FieldContext, fieldState, isShown } from './fieldContext';
 import { FieldError } from './FieldError';
 import { Hint } from './Hint';
 import { Label } from './Label';
@@ -18,26 +18,16 @@ export interface FieldProps {
   children: ReactNode;
 }
 
-function isShown(node: ReactNode): boolean {
-  return node !== undefined && node !== null && node !== false && node !== '';
-}
-
 /** Ties a label, an optional hint and an optional error to one control. */
 export function Field({ id, label, hint, error, required = false, className, children }: FieldProps) {
   const generated = useId();
   const base = id ?? generated;
   const hasHint = isShown(hint);
   const hasError = isShown(error);
-  const state = useMemo<FieldState>(() => {
-    const ids = {
-      base,
-      input: `${base}-input`,
-      hint: hasHint ? `${base}-hint` : undefined,
-      error: hasError ? `${base}-error` : undefined,
-    };
-    const describedBy = [ids.hint, ids.error].filter((part) => part !== undefined).join(' ');
-    return { ids, required, invalid: hasError, describedBy: describedBy === '' ? undefined : describedBy };
-  }, [base, hasHint, hasError, required]);
+  const state = useMemo(
+    () => fieldState(base, `${base}-input`, hasHint, hasError, required),
+    [base, hasHint, hasError, required],
+  );
   return (
     <FieldContext value={state}>
       <div className={cx('orva-field', hasError && 'orva-field--invalid', className)}>

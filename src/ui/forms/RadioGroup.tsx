@@ -1,5 +1,7 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { cx } from '../classNames';
+import { useField, withControlIds } from './fieldContext';
+import { Fieldset } from './Fieldset';
 import './Field.css';
 import './RadioGroup.css';
 
@@ -10,7 +12,10 @@ export interface RadioOption {
 }
 
 export interface RadioGroupProps {
-  /** The id base; each radio's id is the base, "-" and its value. */
+  /**
+   * The id base; the first radio that can be chosen carries the base itself, each other radio
+   * the base, "-" and its value.
+   */
   id?: string | undefined;
   legend: ReactNode;
   name: string;
@@ -18,10 +23,12 @@ export interface RadioGroupProps {
   value: string;
   onChange: (value: string) => void;
   required?: boolean | undefined;
+  hint?: ReactNode;
   error?: ReactNode;
   className?: string | undefined;
 }
 
+/** Radio buttons under a legend; the group is described by its hint and its error. */
 export function RadioGroup({
   id,
   legend,
@@ -29,50 +36,50 @@ export function RadioGroup({
   options,
   value,
   onChange,
-  required = false,
+  required,
+  hint,
   error,
   className,
 }: RadioGroupProps) {
-  const generated = useId();
-  const base = id ?? generated;
-  const hasError = error !== undefined && error !== null && error !== false && error !== '';
-  const errorId = `${base}-error`;
   return (
-    <fieldset
+    <Fieldset
+      id={id}
       role="radiogroup"
-      className={cx('orva-radio-group', hasError && 'orva-field--invalid', className)}
-      aria-required={required || undefined}
-      aria-invalid={hasError || undefined}
-      aria-describedby={hasError ? errorId : undefined}
+      legend={legend}
+      hint={hint}
+      error={error}
+      required={required}
+      className={cx('orva-radio-group', className)}
+      legendClassName="orva-radio-group__legend"
     >
-      <legend className="orva-radio-group__legend">{legend}</legend>
-      <div className="orva-radio-group__options">
-        {options.map((option) => {
-          const optionId = `${base}-${option.value}`;
-          return (
-            <div className="orva-radio" key={option.value}>
-              <input
-                className="orva-radio__input"
-                type="radio"
-                id={optionId}
-                name={name}
-                value={option.value}
-                checked={option.value === value}
-                disabled={option.disabled}
-                onChange={() => onChange(option.value)}
-              />
-              <label className="orva-radio__label" htmlFor={optionId}>
-                {option.label}
-              </label>
-            </div>
-          );
-        })}
-      </div>
-      {hasError && (
-        <p className="orva-field-error" id={errorId}>
-          {error}
-        </p>
-      )}
-    </fieldset>
+      <Radios name={name} options={options} value={value} onChange={onChange} />
+    </Fieldset>
+  );
+}
+
+type RadiosProps = Pick<RadioGroupProps, 'name' | 'options' | 'value' | 'onChange'>;
+
+function Radios({ name, options, value, onChange }: RadiosProps) {
+  const field = useField('RadioGroup');
+  return (
+    <div className="orva-radio-group__options">
+      {withControlIds(field.ids.base, options).map(({ option, id: optionId }) => (
+        <div className="orva-radio" key={option.value}>
+          <input
+            className="orva-radio__input"
+            type="radio"
+            id={optionId}
+            name={name}
+            value={option.value}
+            checked={option.value === value}
+            disabled={option.disabled}
+            onChange={() => onChange(option.value)}
+          />
+          <label className="orva-radio__label" htmlFor={optionId}>
+            {option.label}
+          </label>
+        </div>
+      ))}
+    </div>
   );
 }

@@ -3,8 +3,16 @@ import { Button } from '../buttons/Button';
 import { buttonVariants } from '../buttons/buttonClassName';
 import { IconButton } from '../buttons/IconButton';
 import { LinkButton } from '../buttons/LinkButton';
-import { fieldExamples, paymentChoiceExample, radioExample } from '../examples';
+import {
+  contactMethodsExample,
+  fieldExamples,
+  paymentChoiceError,
+  paymentChoiceExample,
+  radioExample,
+  ratingExample,
+} from '../examples';
 import { Checkbox } from '../forms/Checkbox';
+import { CheckboxGroup } from '../forms/CheckboxGroup';
 import { ChoiceCards } from '../forms/ChoiceCards';
 import { Field } from '../forms/Field';
 import { RadioGroup } from '../forms/RadioGroup';
@@ -53,6 +61,7 @@ export function ButtonExamples() {
 export function FormExamples() {
   const [recipient, setRecipient] = useState('self');
   const [payment, setPayment] = useState('cash');
+  const [contactMethods, setContactMethods] = useState<string[]>(['call']);
   return (
     <GallerySection id="forms" title="Field and form controls">
       <div className="orva-gallery__form">
@@ -80,19 +89,51 @@ export function FormExamples() {
         />
         <RadioGroup
           id="gallery-recipient-error"
-          legend="A radio group with an error"
+          legend="A radio group with a hint and an error"
           name="gallery-recipient-error"
           options={radioExample.options}
           value=""
           onChange={() => {}}
+          hint={radioExample.hint}
           error={radioExample.error}
         />
+        <RadioGroup id="gallery-rating-error" {...ratingExample} value="" onChange={() => {}} required />
         <ChoiceCards
           id="gallery-payment"
           {...paymentChoiceExample}
           legend={<VisuallyHidden>{paymentChoiceExample.legend}</VisuallyHidden>}
           value={payment}
           onChange={setPayment}
+        />
+        <ChoiceCards
+          id="gallery-payment-error"
+          legend="Choice cards with an error"
+          name="gallery-payment-error"
+          hint={paymentChoiceExample.hint}
+          options={paymentChoiceExample.options.slice(1)}
+          value=""
+          onChange={() => {}}
+          error={paymentChoiceError}
+        />
+        <CheckboxGroup
+          id="gallery-contact"
+          legend={contactMethodsExample.legend}
+          name={contactMethodsExample.name}
+          hint={contactMethodsExample.hint}
+          options={contactMethodsExample.options}
+          values={contactMethods}
+          onChange={setContactMethods}
+        />
+        <CheckboxGroup
+          id="gallery-contact-error"
+          legend="A checkbox group with an error"
+          name="gallery-contact-error"
+          hint={contactMethodsExample.hint}
+          options={contactMethodsExample.options}
+          values={[]}
+          onChange={() => {}}
+          required
+          error={contactMethodsExample.error}
         />
       </div>
     </GallerySection>

@@ -1,0 +1,53 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useLocation } from 'react-router';
+import { usePreferences } from '../../session';
+import { SkipLink } from '../../ui';
+import { onlineStatus } from '../../platform';
+import { primaryNavigation } from '../routes/navigation';
+import { AppRoutes } from '../routes/AppRoutes';
+import { updateStore } from '../update';
+import { AppFooter } from './AppFooter';
+import { AppHeader } from './AppHeader';
+import { BottomNav } from './BottomNav';
+import { OfflineBanner } from './OfflineBanner';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { UpdateNotice } from './UpdateNotice';
+import { usePageChangeEffects } from './usePageChangeEffects';
+import './AppLayout.css';
+
+/** The page frame around every route. */
+export function AppLayout() {
+  const { pathname } = useLocation();
+  const { preferences } = usePreferences();
+  const online = useSyncExternalStore(onlineStatus.subscribe, onlineStatus.read);
+  const pendingUpdate = useSyncExternalStore(updateStore.subscribe, updateStore.getSnapshot);
+  // "Not now" lasts as long as the page: a reload shows a still-waiting update again.
+  const [updateDismissed, setUpdateDismissed] = useState(false);
+  usePageChangeEffects(pathname);
+
+  const showUpdate = pendingUpdate !== null && !updateDismissed;
+  return (
+    <div className="orva-app-shell">
+      <SkipLink targetId="main-content" />
+      {/* The banners and the header stick together at the top, the header below the banners. */}
+      <div className="orva-app-top">
+        {(!online || showUpdate) && (
+          <div className="orva-banner-slot">
+            {!online && <OfflineBanner />}
+            {showUpdate && (
+              <UpdateNotice onUpdate={pendingUpdate} onDismiss={() => setUpdateDismissed(true)} />
+            )}
+          </div>
+        )}
+        <AppHeader items={primaryNavigation(preferences.mode, pathname, 'header')} />
+      </div>
+      <main id="main-content" tabIndex={-1} className="orva-main">
+        <PageErrorBoundary>
+          <AppRoutes />
+        </PageErrorBoundary>
+      </main>
+      <AppFooter />
+      <BottomNav items={primaryNavigation(preferences.mode, pathname, 'bottom')} />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+// Fakes of the app's edges (network, the service, caches, modal dialogs) shared by the tests of
+// several folders. Only tests import this folder; nothing of it reaches the build.
+export { FakeCacheStorage } from './fakeCaches';
+export { fakeFetch } from './fakeFetch';
+export { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from './fakeService';
+export { installModalDialogFake } from './modalDialogFake';
+export {
+  sampleContentDocuments,
+  sampleService,
+  renderWithContent,
+  serveContentDocuments,
+  serverFailure,
+  type ContentAnswers,
+} from './contentDocuments';
