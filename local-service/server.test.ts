@@ -123,6 +123,10 @@ describe('local service, static side', () => {
       });
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);
+      expect(again.headers['etag']).toBe(first.headers['etag']);
+      const stale = await get(pathname, { 'accept-encoding': 'br', 'if-none-match': 'W/"1-1"' });
+      expect(stale.status).toBe(200);
+      expect(stale.headers['etag']).toBe(first.headers['etag']);
       expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
     },
   );

@@ -104,6 +104,8 @@ export class StaticFiles {
       brotli: true,
       gzip: true,
       extensions: [...this.extensions],
+      // Called only when the file is sent in full: the ETag set for a 304 gives way to the file's.
+      setHeaders: (res) => res.removeHeader('ETag'),
     });
   }
 
@@ -164,6 +166,9 @@ export class StaticFiles {
     };
     const policy = page === undefined ? null : this.policyOf(page);
     if (policy !== null) headers['Content-Security-Policy'] = `${policy}; frame-ancestors 'none'`;
+    // A 304 answers only an exact match of the ETag, so it can repeat the one it was sent.
+    const ifNoneMatch = res.req.headers['if-none-match'];
+    if (ifNoneMatch !== undefined) headers['ETag'] = ifNoneMatch;
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     return Object.keys(headers);
   }
