@@ -15,6 +15,8 @@ export interface ServerLimits extends BodyLimits {
   requestTimeoutMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  /** How long a connection may see no traffic at all, a client that stops reading its answer included. */
+  idleTimeoutMs: number;
   /** Connections beyond this are closed as they arrive. */
   maxConnections: number;
 }
@@ -24,6 +26,8 @@ export const defaultServerLimits: ServerLimits = {
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
+  // Longer than the longest delay a fault may ask for.
+  idleTimeoutMs: 150_000,
   maxConnections: 512,
 };
 
@@ -116,15 +120,19 @@ function answerUnreadable(error: Error & { code?: string; rawPacket?: Buffer }, 
       : status === 431
         ? 'The request headers are too large.'
         : 'The request could not be read.';
-  const body = isApiTarget(requestLine.split(' ')[1])
-    ? JSON.stringify(errorAnswer(status, 'VALIDATION_FAILED', message).body)
-    : message;
-  const type = body.startsWith('{') ? 'application/json' : 'text/plain';
+  const isApi = isApiTarget(requestLine.split(' ')[1]);
+  const body = isApi ? JSON.stringify(errorAnswer(status, 'VALIDATION_FAILED', message).body) : message;
+  const headers = [
+    `Content-Type: ${isApi ? 'application/json' : 'text/plain'}; charset=utf-8`,
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Cache-Control: no-store',
+    'Referrer-Policy: no-referrer',
+    'X-Content-Type-Options: nosniff',
+    ...(isApi ? ["Content-Security-Policy: default-src 'none'; frame-ancestors 'none'"] : []),
+    'Connection: close',
+  ];
   socket.end(
-    `HTTP/1.1 ${status} ${statusTexts[status] ?? 'Bad Request'}\r\n` +
-      `Content-Type: ${type}; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
-      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
-      body,
+    `HTTP/1.1 ${status} ${statusTexts[status] ?? 'Bad Request'}\r\n${headers.join('\r\n')}\r\n\r\n${body}`,
   );
   setTimeout(() => socket.destroy(), 1000).unref();
 }
@@ -149,15 +157,16 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
     },
   );
   server.maxConnections = limits.maxConnections;
+  server.timeout = limits.idleTimeoutMs;
   server.on('clientError', answerUnreadable);
-  // Expired sessions, keys and counts go even while no API call comes to sweep them.
-  const sweeper = setInterval(() => api.sweep(), 60_000);
-  sweeper.unref();
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 4173, host, () => resolve());
   });
+  // Expired sessions, keys and counts go even while no API call comes to sweep them.
+  const sweeper = setInterval(() => api.sweep(), 60_000);
+  sweeper.unref();
   const { port } = server.address() as AddressInfo;
   const url = `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`;
   return {
