@@ -75,7 +75,7 @@ export function servableRange(range: string | undefined, ifRange: string | undef
   return `bytes=${first}-${last}`;
 }
 
-interface HostPagePolicy {
+interface PagePolicy {
   mtimeMs: number;
   size: number;
   policy: string | null;
@@ -92,7 +92,7 @@ export class StaticFiles {
   private readonly fallback: string | null;
   private readonly extensions: readonly string[];
   private readonly files: RequestHandler;
-  private readonly policies = new Map<string, HostPagePolicy>();
+  private readonly policies = new Map<string, PagePolicy>();
 
   constructor(distDir: string, options: StaticFilesOptions = {}) {
     this.root = path.resolve(distDir);
@@ -118,15 +118,9 @@ export class StaticFiles {
       return undefined;
     }
     const relative = path.posix.normalize('/' + decoded).replace(/\/+$/, '');
+    const routePages = relative === '' ? ['/index.html'] : [`${relative}.html`, `${relative}/index.html`];
     const candidates =
-      path.extname(relative) === '.html'
-        ? [relative]
-        : this.extensions
-            .filter((extension) => extension === 'html')
-            .flatMap((extension) => [
-              ...(relative === '' ? [] : [`${relative}.${extension}`]),
-              `${relative}/index.${extension}`,
-            ]);
+      path.extname(relative) === '.html' ? [relative] : this.extensions.includes('html') ? routePages : [];
     for (const candidate of candidates) {
       const file = path.join(this.root, candidate);
       if (file.startsWith(this.root + path.sep) && existsSync(file) && statSync(file).isFile()) return file;
