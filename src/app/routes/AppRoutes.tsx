@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
@@ -32,10 +33,10 @@ function placeholder(path: RoutePath) {
 const pages: Record<RoutePath, ReactNode> = {
   '/': placeholder('/'),
   '/services': placeholder('/services'),
-  '/request/emergency': placeholder('/request/emergency'),
-  '/request/booking': placeholder('/request/booking'),
+  '/request/emergency': lazyPage('/request/emergency', <EmergencyRequestPage />),
+  '/request/booking': lazyPage('/request/booking', <BookingPage />),
   '/membership': placeholder('/membership'),
-  '/membership/apply': placeholder('/membership/apply'),
+  '/membership/apply': lazyPage('/membership/apply', <MembershipApplicationPage />),
   '/my-requests': placeholder('/my-requests'),
   '/contact': placeholder('/contact'),
   '/device': placeholder('/device'),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorInit } from '../../api';
 import { deferred } from '../../testing';
-import { SubmissionController } from './submissionController';
+import { randomKey, SubmissionController } from './submissionController';
 import { phaseForFailure, serverFieldErrors, shownFieldErrors } from './submissionPhase';
 import type { SubmissionResponse } from '../../contracts';
 
@@ -146,5 +146,14 @@ describe('SubmissionController', () => {
     controller.reset();
     expect(seen).toEqual(['submitting', 'rate_limited', 'idle']);
     expect(controller.idempotencyKey).toBe('key-1');
+  });
+});
+
+describe('randomKey', () => {
+  it('makes a version 4 UUID where the page has no randomUUID', () => {
+    const source = { getRandomValues: crypto.getRandomValues.bind(crypto) } as Crypto;
+    expect(randomKey(source)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
   });
 });

@@ -4,8 +4,17 @@ import { idlePhase, phaseForFailure, type SubmissionPhase } from './submissionPh
 /** Sends one attempt under the idempotency key it is given. */
 export type SendOperation = (idempotencyKey: string) => Promise<SubmissionResponse>;
 
-function randomKey(): string {
-  return crypto.randomUUID();
+/**
+ * A random version 4 UUID in its canonical form. `randomUUID` exists only on secure pages, so a
+ * page served over plain HTTP builds one from the same random source.
+ */
+export function randomKey(source: Crypto = crypto): string {
+  if (typeof source.randomUUID === 'function') return source.randomUUID();
+  const bytes = source.getRandomValues(new Uint8Array(16));
+  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
+  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /**
@@ -40,12 +49,12 @@ export class SubmissionController {
   }
 
   /** Runs one attempt; a call while one is in flight is ignored. */
-  async submit(send: SendOperation): Promise<void> {
+  readonly submit = async (send: SendOperation): Promise<void> => {
     if (this.inFlight) return;
     this.inFlight = true;
-    this.key ??= this.makeKey();
     this.set({ status: 'submitting' });
     try {
+      this.key ??= this.makeKey();
       const response = await send(this.key);
       this.key = undefined;
       this.set({ status: 'succeeded', response });
@@ -54,16 +63,16 @@ export class SubmissionController {
     } finally {
       this.inFlight = false;
     }
-  }
+  };
 
   /** Back to no outcome; the key stays. */
-  reset(): void {
+  readonly reset = (): void => {
     this.set(idlePhase);
-  }
+  };
 
   /** An answer changed: an outcome on show goes away, a running attempt and a receipt stay. */
-  answerChanged(): void {
+  readonly answerChanged = (): void => {
     const { status } = this.current;
     if (status !== 'idle' && status !== 'submitting' && status !== 'succeeded') this.reset();
-  }
+  };
 }
