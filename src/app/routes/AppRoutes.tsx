@@ -2,6 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
+import { MyRequestsPage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
@@ -37,7 +38,7 @@ const pages: Record<RoutePath, ReactNode> = {
   '/request/booking': lazyPage('/request/booking', <BookingPage />),
   '/membership': placeholder('/membership'),
   '/membership/apply': lazyPage('/membership/apply', <MembershipApplicationPage />),
-  '/my-requests': placeholder('/my-requests'),
+  '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
   '/contact': placeholder('/contact'),
   '/device': placeholder('/device'),
   '/support': placeholder('/support'),
