@@ -91,3 +91,21 @@ export async function receiptValues(page: Page): Promise<{ reference: string; pi
   const pin = (await pinBox.count()) === 0 ? null : await pinBox.textContent();
   return { reference, pin };
 }
+
+/** Fills the emergency form with the fewest valid answers. */
+export async function fillEmergencyForm(page: Page, phone = '876 555 0100'): Promise<void> {
+  await page.getByLabel('Primary phone number', { exact: true }).fill(phone);
+  await page.getByLabel('Address or location', { exact: true }).fill('12 Hope Road, Kingston 10');
+  await consentBox(page).check();
+}
+
+/** The Idempotency-Key of every submission the page sends to the requests endpoint, in order. */
+export function submissionKeys(page: Page): string[] {
+  const keys: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/v1/public/requests')) {
+      keys.push(request.headers()['idempotency-key'] ?? '');
+    }
+  });
+  return keys;
+}
