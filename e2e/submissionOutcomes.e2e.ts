@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { ControlClient, developmentClientId, developmentIdToken } from '../local-service/index.ts';
+import type { ControlClient } from '../local-service/index.ts';
+import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import {
   errorSummary,
