@@ -1,14 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { useContentResource, loadServicesDocument } from '../../content';
-import {
-  paymentMethodLabels,
-  serviceRequestKindLabels,
-  type FieldErrors,
-  type Service,
-} from '../../contracts';
-import { useAuth } from '../../session';
+import { paymentMethodLabels, serviceRequestKindLabels, type Service } from '../../contracts';
 import { ChoiceCards, Container, InlineMessage, PageHeader, VisuallyHidden } from '../../ui';
-import { ConsentField } from '../form/ConsentField';
 import { ErrorSummary } from '../form/ErrorSummary';
 import { FormSection } from '../form/FormSection';
 import {
@@ -21,12 +14,10 @@ import { RequestFormFields } from '../form/RequestFormFields';
 import { TextField } from '../form/TextField';
 import { hasText, useFormAnswers } from '../form/useFormAnswers';
 import { LeaveGuard } from '../submission/LeaveGuard';
+import { SubmissionFooter } from '../submission/SubmissionFooter';
+import { useIntakeSubmission } from '../submission/useIntakeSubmission';
 import { ReceiptScreen } from '../submission/ReceiptScreen';
 import { sendRequestOperation } from '../submission/sendOperations';
-import { SubmissionAlerts } from '../submission/SubmissionAlerts';
-import { shownFieldErrors } from '../submission/submissionPhase';
-import { SubmitButton } from '../submission/SubmitButton';
-import { useSubmission } from '../submission/useSubmission';
 import {
   normaliseBookingTime,
   paymentOptions,
@@ -43,10 +34,8 @@ const noServices: readonly Service[] = [];
  * preference. The service and the payment preference reach ORVA as the first lines of the notes.
  */
 export default function BookingPage() {
-  const { token } = useAuth();
-  const { controller, phase } = useSubmission();
+  const { controller, phase, errors, setErrors, send } = useIntakeSubmission();
   const [form, change] = useFormAnswers(initialRequestForm, controller.answerChanged);
-  const [errors, setErrors] = useState<FieldErrors>({});
   const [serviceSlug, setServiceSlug] = useState('');
   const [time, setTime] = useState('');
   const [payment, setPayment] = useState<PaymentPreference | ''>('');
@@ -73,21 +62,15 @@ export default function BookingPage() {
       return;
     }
     const service = services.find((candidate) => candidate.slug === serviceSlug && serviceSlug !== '');
-    const result = composeRequest(form, {
+    const context = {
       kind: 'booking',
       requestedTime,
       serviceName: service?.name,
       paymentLabel: payment === '' ? undefined : paymentMethodLabels[payment],
-    });
-    if (!result.ok) {
-      setErrors(result.errors);
-      return;
-    }
-    setErrors({});
-    void controller.submit(sendRequestOperation(result.body, token));
+    } as const;
+    send(composeRequest(form, context), sendRequestOperation);
   };
 
-  const shown = shownFieldErrors(errors, phase);
   return (
     <Container>
       <LeaveGuard active={hasText(form.primaryPhone) || hasText(form.pickupAddress)} />
@@ -96,7 +79,7 @@ export default function BookingPage() {
         lead="Ask ORVA to schedule a service; your booking is not confirmed until ORVA staff review it and update the status."
       />
       <form className="orva-intake-form" aria-label="Service booking form" noValidate onSubmit={submit}>
-        <ErrorSummary errors={shown} labels={requestFieldLabels} />
+        <ErrorSummary errors={errors} labels={requestFieldLabels} />
         <FormSection title="Service" icon="clinical-service">
           {services.length === 0 ? (
             <InlineMessage tone="warning">
@@ -121,7 +104,7 @@ export default function BookingPage() {
             hint="Jamaica time. ORVA will confirm or suggest another time when reviewing your booking."
             type="datetime-local"
             value={time}
-            error={shown['requestedTime']}
+            error={errors['requestedTime']}
             onChange={(value) => {
               controller.answerChanged();
               setTime(value);
@@ -130,7 +113,7 @@ export default function BookingPage() {
         </FormSection>
         <RequestFormFields
           form={form}
-          errors={shown}
+          errors={errors}
           onChange={change}
           locationTitle="Pickup location"
           showDestination
@@ -150,16 +133,11 @@ export default function BookingPage() {
             options={paymentOptions}
           />
         </FormSection>
-        <FormSection title="Consent" icon="privacy">
-          <ConsentField
-            checked={form.consent}
-            onChange={(consent) => change({ consent })}
-            error={shown['consent']}
-          />
-        </FormSection>
-        <SubmissionAlerts phase={phase} />
-        <SubmitButton
+        <SubmissionFooter
           phase={phase}
+          consent={form.consent}
+          onConsentChange={(consent) => change({ consent })}
+          consentError={errors['consent']}
           variant="primary"
           label="Submit booking request"
           busyLabel="Sending your booking request"

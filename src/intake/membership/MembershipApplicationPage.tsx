@@ -1,19 +1,14 @@
-import { useState, type FormEvent } from 'react';
-import type { FieldErrors } from '../../contracts';
-import { useAuth } from '../../session';
+import type { FormEvent } from 'react';
 import { Container, PageHeader } from '../../ui';
-import { ConsentField } from '../form/ConsentField';
 import { ErrorSummary } from '../form/ErrorSummary';
 import { FormSection } from '../form/FormSection';
 import { TextField } from '../form/TextField';
 import { hasText, useFormAnswers } from '../form/useFormAnswers';
 import { LeaveGuard } from '../submission/LeaveGuard';
+import { SubmissionFooter } from '../submission/SubmissionFooter';
+import { useIntakeSubmission } from '../submission/useIntakeSubmission';
 import { ReceiptScreen } from '../submission/ReceiptScreen';
 import { sendApplicationOperation } from '../submission/sendOperations';
-import { SubmissionAlerts } from '../submission/SubmissionAlerts';
-import { shownFieldErrors } from '../submission/submissionPhase';
-import { SubmitButton } from '../submission/SubmitButton';
-import { useSubmission } from '../submission/useSubmission';
 import {
   composeMembershipApplication,
   initialMembershipApplicationForm,
@@ -26,10 +21,8 @@ type TextAnswer = Exclude<keyof MembershipApplicationForm, 'consent'>;
 
 /** The membership application screen: contact details and where to follow up, ending in the receipt. */
 export default function MembershipApplicationPage() {
-  const { token } = useAuth();
-  const { controller, phase } = useSubmission();
+  const { controller, phase, errors, send } = useIntakeSubmission();
   const [form, change] = useFormAnswers(initialMembershipApplicationForm, controller.answerChanged);
-  const [errors, setErrors] = useState<FieldErrors>({});
 
   if (phase.status === 'succeeded') {
     return (
@@ -43,20 +36,13 @@ export default function MembershipApplicationPage() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const result = composeMembershipApplication(form);
-    if (!result.ok) {
-      setErrors(result.errors);
-      return;
-    }
-    setErrors({});
-    void controller.submit(sendApplicationOperation(result.body, token));
+    send(composeMembershipApplication(form), sendApplicationOperation);
   };
 
-  const shown = shownFieldErrors(errors, phase);
   const text = (name: TextAnswer) => ({
     name,
     label: membershipFieldLabels[name] ?? name,
-    error: shown[name],
+    error: errors[name],
     value: form[name],
     onChange: (value: string) => change({ [name]: value }),
   });
@@ -73,7 +59,7 @@ export default function MembershipApplicationPage() {
         noValidate
         onSubmit={submit}
       >
-        <ErrorSummary errors={shown} labels={membershipFieldLabels} />
+        <ErrorSummary errors={errors} labels={membershipFieldLabels} />
         <FormSection title="About you" icon="applicant">
           <TextField {...text('applicantName')} required autoComplete="name" />
           <TextField
@@ -101,16 +87,11 @@ export default function MembershipApplicationPage() {
             rows={3}
           />
         </FormSection>
-        <FormSection title="Consent" icon="privacy">
-          <ConsentField
-            checked={form.consent}
-            onChange={(consent) => change({ consent })}
-            error={shown['consent']}
-          />
-        </FormSection>
-        <SubmissionAlerts phase={phase} />
-        <SubmitButton
+        <SubmissionFooter
           phase={phase}
+          consent={form.consent}
+          onConsentChange={(consent) => change({ consent })}
+          consentError={errors['consent']}
           variant="primary"
           label="Submit membership application"
           busyLabel="Sending your application"
