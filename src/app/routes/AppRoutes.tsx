@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { ContactPage, DevicePage, MembershipPage, ServicesPage, SupportPage } from '../../content';
 import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
 import { MyRequestsPage } from '../../tracking';
@@ -33,15 +34,15 @@ function placeholder(path: RoutePath) {
 /** The page of every route: a path missing here, or one not in the route table, fails the type check. */
 const pages: Record<RoutePath, ReactNode> = {
   '/': placeholder('/'),
-  '/services': placeholder('/services'),
+  '/services': lazyPage('/services', <ServicesPage />),
   '/request/emergency': lazyPage('/request/emergency', <EmergencyRequestPage />),
   '/request/booking': lazyPage('/request/booking', <BookingPage />),
-  '/membership': placeholder('/membership'),
+  '/membership': lazyPage('/membership', <MembershipPage />),
   '/membership/apply': lazyPage('/membership/apply', <MembershipApplicationPage />),
   '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
-  '/contact': placeholder('/contact'),
-  '/device': placeholder('/device'),
-  '/support': placeholder('/support'),
+  '/contact': lazyPage('/contact', <ContactPage />),
+  '/device': lazyPage('/device', <DevicePage />),
+  '/support': lazyPage('/support', <SupportPage />),
   '/more': placeholder('/more'),
   // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),

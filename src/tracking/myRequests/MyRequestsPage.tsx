@@ -8,7 +8,7 @@ import {
 import { Alert, Container, PageHeader, Stack } from '../../ui';
 import { trimmedReferencePin, type ReferencePinResult } from '../verification/referencePinForm';
 import { SavedReferencesCard } from './SavedReferencesCard';
-import { sessionEndedMessages } from './sessionEndedMessage';
+import { sessionEndedMessages } from './sessionEndedMessages';
 import { SessionRecord } from './SessionRecord';
 import { VerificationForm } from './VerificationForm';
 import '../finePrint.css';
@@ -60,54 +60,49 @@ export default function MyRequestsPage() {
     setBusy(false);
   };
 
-  if (sessionOpen) {
-    return (
-      <Container className="orva-my-requests">
-        <Stack gap="5">
-          <PageHeader
-            ref={headingRef}
-            title="My Requests"
-            lead="The verified details for your reference are below."
-          />
-          <SessionRecord session={session} token={token} />
-        </Stack>
-      </Container>
-    );
-  }
-
   return (
     <Container className="orva-my-requests">
       <Stack gap="5">
         <PageHeader
           ref={headingRef}
           title="My Requests"
-          lead="Check a request or membership application with your reference and private PIN. No account is needed."
+          lead={
+            sessionOpen
+              ? 'The verified details for your reference are below.'
+              : 'Check a request or membership application with your reference and private PIN. No account is needed.'
+          }
         />
-        {endReason !== null && (
-          <Alert tone="info" title="Session ended">
-            <p>{sessionEndedMessages[endReason]}</p>
-          </Alert>
+        {sessionOpen ? (
+          <SessionRecord session={session} token={token} />
+        ) : (
+          <>
+            {endReason !== null && (
+              <Alert tone="info" title="Session ended">
+                <p>{sessionEndedMessages[endReason]}</p>
+              </Alert>
+            )}
+            {saved.length > 0 && (
+              <SavedReferencesCard
+                references={saved}
+                onUse={(chosen) => {
+                  setReference(chosen);
+                  pinRef.current?.focus();
+                }}
+                onRemove={(removed) => setSaved(removeSavedReference(removed))}
+              />
+            )}
+            <VerificationForm
+              reference={reference}
+              onReferenceChange={setReference}
+              pin={pin}
+              onPinChange={setPin}
+              result={result}
+              busy={busy}
+              onSubmit={() => void submit()}
+              pinRef={pinRef}
+            />
+          </>
         )}
-        {saved.length > 0 && (
-          <SavedReferencesCard
-            references={saved}
-            onUse={(chosen) => {
-              setReference(chosen);
-              pinRef.current?.focus();
-            }}
-            onRemove={(removed) => setSaved(removeSavedReference(removed))}
-          />
-        )}
-        <VerificationForm
-          reference={reference}
-          onReferenceChange={setReference}
-          pin={pin}
-          onPinChange={setPin}
-          result={result}
-          busy={busy}
-          onSubmit={() => void submit()}
-          pinRef={pinRef}
-        />
       </Stack>
     </Container>
   );
