@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppConfig } from '../../platform';
-import { envelope, fakeService } from '../../testing';
+import { deferred, envelope, fakeService } from '../../testing';
 import type { CapturedLocation } from '../form/requestForm';
 import { GeolocationFailure, type DevicePosition } from './getDevicePosition';
 import { LocationWidget } from './LocationWidget';
@@ -43,13 +43,16 @@ function Harness({ locate, address = '' }: { locate?: () => Promise<DevicePositi
 const at = (position: Partial<DevicePosition>) => async () => ({ ...kingston, accuracy: 10, ...position });
 
 describe('LocationWidget', () => {
-  it('shows nothing when the service offers no location look-ups', async () => {
-    const service = fakeService({
-      'GET location/config': () => Response.json({ configured: false, attribution: null }),
-    });
-    render(<Harness />);
-    await vi.waitFor(() => expect(service.routes()).toEqual(['GET location/config']));
+  it('offers nothing until the service answers, and nothing at all when it offers no look-ups', async () => {
+    const answer = deferred<Response>();
+    fakeService({ 'GET location/config': () => answer.promise });
+    const { container } = render(<Harness />);
+    // Its room is kept, but nothing in it can be seen, reached or pressed.
     expect(screen.queryByRole('button', { name: 'Use my current location' })).toBeNull();
+    expect(container.querySelector('.orva-location-widget')).toHaveAttribute('inert');
+
+    answer.resolve(Response.json({ configured: false, attribution: null }));
+    await vi.waitFor(() => expect(container.querySelector('.orva-location-widget')).toBeNull());
     expect(screen.queryByLabelText(/Find an address/)).toBeNull();
   });
 

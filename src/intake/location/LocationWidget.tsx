@@ -76,7 +76,8 @@ export function LocationWidget({
   onClear,
   locate = getDevicePosition,
 }: LocationWidgetProps) {
-  const [configured, setConfigured] = useState(false);
+  // Not known until the service answers; the widget is offered only once it says so.
+  const [configured, setConfigured] = useState<boolean | undefined>(undefined);
   const [attribution, setAttribution] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [search, setSearch] = useState<SearchState>({ status: 'idle' });
@@ -94,12 +95,17 @@ export function LocationWidget({
     life.current = controller;
     fetchLocationConfig(controller.signal).then(
       (config: unknown) => {
-        if (controller.signal.aborted || !isRecord(config)) return;
+        if (controller.signal.aborted) return;
+        if (!isRecord(config)) {
+          setConfigured(false);
+          return;
+        }
         setConfigured(config['configured'] === true);
         setAttribution(typeof config['attribution'] === 'string' ? config['attribution'] : null);
       },
       () => {
         // A configuration that cannot be read hides the widget without a word.
+        if (!controller.signal.aborted) setConfigured(false);
       },
     );
     return () => controller.abort();
@@ -173,7 +179,10 @@ export function LocationWidget({
     setCapture({ status: 'captured', geocoded: address !== undefined, approximate });
   };
 
-  if (!configured) return null;
+  if (configured === false) return null;
+  // Until the service has answered, the widget keeps its room on the page but shows nothing and
+  // offers nothing, so that the fields below do not move when it appears.
+  const pending = configured === undefined;
 
   const searchOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter in the search box searches, as the search key of a phone keyboard does, rather than sending the form.
@@ -183,7 +192,11 @@ export function LocationWidget({
   };
 
   return (
-    <div className="orva-location-widget">
+    <div
+      className={pending ? 'orva-location-widget orva-location-widget--pending' : 'orva-location-widget'}
+      aria-hidden={pending || undefined}
+      inert={pending}
+    >
       <Field
         label="Find an address"
         hint="Search fills the address field for you. You can edit the result, or just type the address yourself."
@@ -288,7 +301,9 @@ export function LocationWidget({
           </Button>
         </Inline>
       )}
-      {attribution !== null && <p className="orva-location-widget__caption">{attribution}</p>}
+      {(pending || attribution !== null) && (
+        <p className="orva-location-widget__caption">{pending ? '\u00a0' : attribution}</p>
+      )}
     </div>
   );
 }
