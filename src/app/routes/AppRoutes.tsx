@@ -3,7 +3,7 @@ import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ContactPage, DevicePage, MembershipPage, ServicesPage, SupportPage } from '../../content';
 import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
-import { MyRequestsPage } from '../../tracking';
+import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
@@ -47,8 +47,8 @@ const pages: Record<RoutePath, ReactNode> = {
   // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
-  '/account-deletion': placeholder('/account-deletion'),
-  '/profile': placeholder('/profile'),
+  '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),
+  '/profile': lazyPage('/profile', <ProfilePage />),
 };
 
 const knownPaths: ReadonlySet<string> = new Set(appPaths);
