@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -63,9 +63,12 @@ describe('BookingPage', () => {
       'POST requests': () => envelope(409, 'CONFLICT', 'ORVA already has this.'),
     });
     showPage();
-    await user.type(screen.getByLabelText('Preferred date and time'), '2026-08-01T09:30');
-    await user.type(screen.getByLabelText('Address or location'), '4 Barbican Road');
-    await user.type(screen.getByLabelText('Primary phone number'), '876 555 0100');
+    // Whole answers at once: what matters here is which changes clear the outcome, not the typing.
+    const enter = (label: string, value: string) =>
+      fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    enter('Preferred date and time', '2026-08-01T09:30');
+    enter('Address or location', '4 Barbican Road');
+    enter('Primary phone number', '876 555 0100');
     await user.click(screen.getByRole('checkbox', { name: /I agree/ }));
     const submit = screen.getByRole('button', { name: 'Submit booking request' });
 
@@ -80,7 +83,7 @@ describe('BookingPage', () => {
 
     await user.click(submit);
     expect(await screen.findByText(notSent)).toBeVisible();
-    await user.type(screen.getByLabelText('Preferred date and time'), '2026-08-02T10:00');
+    enter('Preferred date and time', '2026-08-02T10:00');
     expect(screen.queryByText(notSent)).toBeNull();
 
     const bodies = sent.calls
