@@ -120,6 +120,9 @@ describe('idempotent submissions', () => {
     const answer = await post(path, body, key);
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual(envelope('CONFLICT'));
+    expect(answer.body.error.message).toMatch(
+      /^ORVA already received this submission with your earlier answers, so the changed answers were not sent\. .*contact ORVA by telephone, or leave this screen and start a new (request|application)\.$/,
+    );
     expect(await service.control.records()).toHaveLength(1);
   });
 

@@ -25,6 +25,15 @@ const linkedNotice = ' It has been added to your account.';
 const notLinkedNotice =
   ' It could not be added to your account because your sign-in has ended; you can add it later with its reference and PIN.';
 
+/**
+ * The key's first body was stored, and a retry under it carries changed answers: the person is
+ * told that the earlier answers stand and how to get the new ones to ORVA.
+ */
+function changedAnswersMessage(endpoint: SubmissionEndpoint): string {
+  const fresh = endpoint === 'requests' ? 'a new request' : 'a new application';
+  return `ORVA already received this submission with your earlier answers, so the changed answers were not sent. To give ORVA the new details, contact ORVA by telephone, or leave this screen and start ${fresh}.`;
+}
+
 interface Accepted {
   reference: string;
   notice: string;
@@ -65,11 +74,7 @@ export async function submit(
   const earlier = state.submissions.get(storeKey);
   if (earlier !== undefined) {
     if (earlier.fingerprint !== bodyPrint) {
-      throw new ServiceError(
-        409,
-        'CONFLICT',
-        'ORVA already received a different submission from this form. To send a new one, open the form again.',
-      );
+      throw new ServiceError(409, 'CONFLICT', changedAnswersMessage(endpoint));
     }
     const accepted = await earlier.accepted;
     return { status: 200, body: { reference: accepted.reference, pin: null, notice: accepted.notice } };

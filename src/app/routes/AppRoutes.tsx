@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { ContactPage, DevicePage, MembershipPage, ServicesPage, SupportPage } from '../../content';
+import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
 import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
@@ -34,10 +35,10 @@ function placeholder(path: RoutePath) {
 const pages: Record<RoutePath, ReactNode> = {
   '/': placeholder('/'),
   '/services': lazyPage('/services', <ServicesPage />),
-  '/request/emergency': placeholder('/request/emergency'),
-  '/request/booking': placeholder('/request/booking'),
+  '/request/emergency': lazyPage('/request/emergency', <EmergencyRequestPage />),
+  '/request/booking': lazyPage('/request/booking', <BookingPage />),
   '/membership': lazyPage('/membership', <MembershipPage />),
-  '/membership/apply': placeholder('/membership/apply'),
+  '/membership/apply': lazyPage('/membership/apply', <MembershipApplicationPage />),
   '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
   '/contact': lazyPage('/contact', <ContactPage />),
   '/device': lazyPage('/device', <DevicePage />),
