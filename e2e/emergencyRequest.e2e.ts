@@ -1,3 +1,4 @@
+import { moveFocus } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import {
   consentBox,
@@ -77,7 +78,7 @@ test.describe('emergency request', () => {
 
     const summary = errorSummary(page);
     await expect(summary).toBeFocused();
-    await page.keyboard.press('Tab');
+    await moveFocus(page);
     await page.keyboard.press('Enter');
     const phoneInput = page.getByLabel('Primary phone number', { exact: true });
     await expect(phoneInput).toBeFocused();
@@ -87,7 +88,7 @@ test.describe('emergency request', () => {
     await expect(summary.getByRole('button')).toHaveCount(2);
     await expect(summary).toBeFocused();
 
-    await page.keyboard.press('Tab');
+    await moveFocus(page);
     await page.keyboard.press('Enter');
     await expect(page.getByLabel('Address or location', { exact: true })).toBeFocused();
     await page.keyboard.type(address);
