@@ -1,5 +1,7 @@
+import { lazy } from 'react';
+
 // Public surface of the content folder: the content resource that every screen showing published
-// content uses, and the document loaders to give it.
+// content uses, the document loaders to give it, and the public information pages.
 export {
   contentFailureMessage,
   contentLoadFailedMessage,
@@ -17,3 +19,8 @@ export {
   loadPricingDocument,
   loadServicesDocument,
 } from './resource/contentLoaders';
+
+// Home is the first page most visits open, so it is part of the main script; More loads on first use.
+export { HomePage } from './home/HomePage';
+export const MorePage = lazy(() => import('./more/MorePage'));
+export type { MorePageProps } from './more/MorePage';

@@ -1,9 +1,11 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { HomePage, MorePage } from '../../content';
 import { PolicyPage, TermsPage } from '../../legal';
 import { MyRequestsPage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
+import { InstallCard } from '../install';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
 import { appPaths, routeRedirects, routeTable, routeTitle, type RoutePath } from './routeTable';
 
@@ -31,7 +33,8 @@ function placeholder(path: RoutePath) {
 
 /** The page of every route: a path missing here, or one not in the route table, fails the type check. */
 const pages: Record<RoutePath, ReactNode> = {
-  '/': placeholder('/'),
+  // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
+  '/': <HomePage />,
   '/services': placeholder('/services'),
   '/request/emergency': placeholder('/request/emergency'),
   '/request/booking': placeholder('/request/booking'),
@@ -41,7 +44,7 @@ const pages: Record<RoutePath, ReactNode> = {
   '/contact': placeholder('/contact'),
   '/device': placeholder('/device'),
   '/support': placeholder('/support'),
-  '/more': placeholder('/more'),
+  '/more': lazyPage('/more', <MorePage installCard={<InstallCard />} />),
   // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
