@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { HoursDocument, WeeklyHours } from '../../contracts';
 import { hoursLine } from './hoursLine';
 
-const allDay = (weekday: number): WeeklyHours => ({
+const allDay = (weekday: WeeklyHours['weekday']): WeeklyHours => ({
   weekday,
   isOpen: true,
   is24Hours: true,
   opensAtLocal: null,
   closesAtLocal: null,
 });
-const week = [0, 1, 2, 3, 4, 5, 6].map(allDay);
+const week = ([0, 1, 2, 3, 4, 5, 6] as const).map(allDay);
 
 function hours(service: WeeklyHours[], office: WeeklyHours[] = []): HoursDocument {
   return {
