@@ -44,11 +44,13 @@ const hours: HoursDocument = {
   office: { weekly: [], special: [] },
 };
 const notices: NoticesDocument = {
-  items: [
-    { severity: 'critical', title: 'Road closed', body: 'Use the east gate.' },
-    { severity: 'warning', title: 'Holiday hours', body: 'The office closes at noon.' },
-    { severity: 'info', title: 'Save your PIN', body: 'Keep it safe.' },
-  ].map((notice) => ({ ...notice, type: 'general', startsAt: '2026-01-01T05:00:00Z', endsAt: null })),
+  items: (
+    [
+      { severity: 'critical', title: 'Road closed', body: 'Use the east gate.' },
+      { severity: 'warning', title: 'Holiday hours', body: 'The office closes at noon.' },
+      { severity: 'info', title: 'Save your PIN', body: 'Keep it safe.' },
+    ] as const
+  ).map((notice) => ({ ...notice, type: 'general', startsAt: '2026-01-01T05:00:00Z', endsAt: null })),
 };
 
 type Route = (call: SentCall) => FakeAnswer | Promise<FakeAnswer>;
