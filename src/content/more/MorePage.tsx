@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { displayModes, textSizes, useAuth, usePreferences } from '../../session';
+import { useAuth, usePreferences, type DisplayMode, type TextSize } from '../../session';
 import { ActionCard, Card, Container, PageHeader, RadioGroup, SectionHeader, Stack } from '../../ui';
 import { moreGroups, type MoreGroup } from './moreGroups';
 import './MorePage.css';
@@ -12,16 +12,35 @@ export interface MorePageProps {
 const modeOptions = [
   { value: 'simple', label: 'Simple: the essential actions, larger and with fewer choices on screen' },
   { value: 'full', label: 'Full: everything ORVA publishes, organised into more sections' },
-] as const satisfies readonly { value: (typeof displayModes)[number]; label: string }[];
+] as const satisfies readonly { value: DisplayMode; label: string }[];
 
 const textSizeOptions = [
   { value: 'standard', label: 'Standard text' },
   { value: 'large', label: 'Larger text' },
-] as const satisfies readonly { value: (typeof textSizes)[number]; label: string }[];
+] as const satisfies readonly { value: TextSize; label: string }[];
 
-/** The option's own value when it is one of the allowed ones, so a stray value changes nothing. */
-function oneOf<T extends string>(allowed: readonly T[], value: string): T | undefined {
-  return allowed.find((candidate) => candidate === value);
+interface SettingProps<T extends string> {
+  legend: string;
+  name: string;
+  options: readonly { value: T; label: string }[];
+  value: T;
+  onChoose: (value: T) => void;
+}
+
+/** One display setting as radio buttons; a value that is none of the options changes nothing. */
+function Setting<T extends string>({ legend, name, options, value, onChoose }: SettingProps<T>) {
+  return (
+    <RadioGroup
+      legend={legend}
+      name={name}
+      options={options}
+      value={value}
+      onChange={(chosen) => {
+        const option = options.find((candidate) => candidate.value === chosen);
+        if (option !== undefined) onChoose(option.value);
+      }}
+    />
+  );
 }
 
 function MenuGroup({ group }: { group: MoreGroup }) {
@@ -60,25 +79,19 @@ export default function MorePage({ installCard }: MorePageProps) {
         <section className="orva-more__group" aria-labelledby={displayHeadingId}>
           <SectionHeader id={displayHeadingId} title="Display" />
           <Card>
-            <RadioGroup
+            <Setting
               legend="How much would you like to see at once?"
               name="experience-mode"
               options={modeOptions}
               value={preferences.mode}
-              onChange={(value) => {
-                const mode = oneOf(displayModes, value);
-                if (mode !== undefined) setMode(mode);
-              }}
+              onChoose={setMode}
             />
-            <RadioGroup
+            <Setting
               legend="Text size"
               name="text-size"
               options={textSizeOptions}
               value={preferences.textSize}
-              onChange={(value) => {
-                const textSize = oneOf(textSizes, value);
-                if (textSize !== undefined) setTextSize(textSize);
-              }}
+              onChoose={setTextSize}
             />
             <p className="orva-more__fine-print">
               These settings only change how ORVA looks on this device. Both views include every service,
