@@ -1,8 +1,16 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
-import { HomePage, MorePage } from '../../content';
+import {
+  ContactPage,
+  DevicePage,
+  HomePage,
+  MembershipPage,
+  MorePage,
+  ServicesPage,
+  SupportPage,
+} from '../../content';
 import { PolicyPage, TermsPage } from '../../legal';
-import { MyRequestsPage } from '../../tracking';
+import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { InstallCard } from '../install';
@@ -35,21 +43,21 @@ function placeholder(path: RoutePath) {
 const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
   '/': <HomePage />,
-  '/services': placeholder('/services'),
+  '/services': lazyPage('/services', <ServicesPage />),
   '/request/emergency': placeholder('/request/emergency'),
   '/request/booking': placeholder('/request/booking'),
-  '/membership': placeholder('/membership'),
+  '/membership': lazyPage('/membership', <MembershipPage />),
   '/membership/apply': placeholder('/membership/apply'),
   '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
-  '/contact': placeholder('/contact'),
-  '/device': placeholder('/device'),
-  '/support': placeholder('/support'),
+  '/contact': lazyPage('/contact', <ContactPage />),
+  '/device': lazyPage('/device', <DevicePage />),
+  '/support': lazyPage('/support', <SupportPage />),
   '/more': lazyPage('/more', <MorePage installCard={<InstallCard />} />),
   // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
-  '/account-deletion': placeholder('/account-deletion'),
-  '/profile': placeholder('/profile'),
+  '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),
+  '/profile': lazyPage('/profile', <ProfilePage />),
 };
 
 const knownPaths: ReadonlySet<string> = new Set(appPaths);

@@ -1,4 +1,5 @@
 import { useAuth, usePreferences } from '../../session';
+import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, PageHeader, Stack } from '../../ui';
 import { greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
@@ -11,19 +12,12 @@ import { useJamaicaHour } from './useJamaicaHour';
 import './HomePage.css';
 
 /**
- * Where the upcoming requests of a signed-in person appear, between the services and the
- * destinations; it stays empty until the account's upcoming-requests panel is placed here.
- */
-function UpcomingRequestsSlot() {
-  return null;
-}
-
-/**
  * Home: the greeting, the two ways of asking for help, then the simple view's destinations or
- * the full view's services, promotions and hours, and the service notices in both. Each content
- * part holds its own load and lives only while it is shown, so switching to the simple view
- * cancels the services, pricing and hours loads, and switching back starts them afresh; the
- * notices stay in the same place in both views and keep theirs.
+ * the full view's services, promotions and hours, and in both the service notices and, for a
+ * signed-in person, the upcoming requests. Each content part holds its own load and lives only
+ * while it is shown, so switching to the simple view cancels the services, pricing and hours
+ * loads, and switching back starts them afresh; the notices stay in the same place in both
+ * views and keep theirs.
  */
 export function HomePage() {
   const { preferences } = usePreferences();
@@ -37,7 +31,7 @@ export function HomePage() {
         <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
         <HomeActions />
         {full && <ServicesPreview />}
-        <UpcomingRequestsSlot />
+        <UpcomingRequestsPanel />
         {full ? (
           <div className="orva-home__group">
             <MembershipPromotion />

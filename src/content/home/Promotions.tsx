@@ -1,12 +1,10 @@
 import { ActionCard, FeatureCard } from '../../ui';
+import { SafetyDevicePicture } from '../parts/SafetyDevicePicture';
 import { loadPricingDocument } from '../resource/contentLoaders';
 import { useContentResource } from '../resource/useContentResource';
 
 /** How many membership benefits the promotion lists. */
 const promotedBenefits = 3;
-
-/** The personal safety device's product picture, shown square. */
-export const safetyDevicePicture = '/icons/orva-safety-device.png';
 
 /** Membership, with the first published benefits once the pricing document has loaded. */
 export function MembershipPromotion() {
@@ -28,17 +26,7 @@ export function MembershipPromotion() {
 export function DevicePromotion() {
   return (
     <FeatureCard
-      media={
-        <img
-          className="orva-home__device-picture"
-          src={safetyDevicePicture}
-          alt=""
-          width={300}
-          height={300}
-          loading="lazy"
-          decoding="async"
-        />
-      }
+      media={<SafetyDevicePicture alt="" loading="lazy" />}
       overline="Safety Devices"
       title="Personal safety on your wrist"
       lead="Learn about the ORVA personal safety device and how it can support you and your loved ones."

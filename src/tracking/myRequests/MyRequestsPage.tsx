@@ -3,12 +3,14 @@ import {
   loadSavedReferences,
   removeSavedReference,
   useTrackingSession,
+  useAuth,
   type SavedReference,
 } from '../../session';
 import { Alert, Container, PageHeader, Stack } from '../../ui';
+import { LinkedRequestsPanel } from '../linkedRequests/LinkedRequestsPanel';
 import { trimmedReferencePin, type ReferencePinResult } from '../verification/referencePinForm';
 import { SavedReferencesCard } from './SavedReferencesCard';
-import { sessionEndedMessages } from './sessionEndedMessage';
+import { sessionEndedMessages } from './sessionEndedMessages';
 import { SessionRecord } from './SessionRecord';
 import { VerificationForm } from './VerificationForm';
 import '../finePrint.css';
@@ -20,6 +22,7 @@ import '../finePrint.css';
  */
 export default function MyRequestsPage() {
   const { session, token, endReason, verify } = useTrackingSession();
+  const account = useAuth();
   const [reference, setReference] = useState('');
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
@@ -60,54 +63,52 @@ export default function MyRequestsPage() {
     setBusy(false);
   };
 
-  if (sessionOpen) {
-    return (
-      <Container className="orva-my-requests">
-        <Stack gap="5">
-          <PageHeader
-            ref={headingRef}
-            title="My Requests"
-            lead="The verified details for your reference are below."
-          />
-          <SessionRecord session={session} token={token} />
-        </Stack>
-      </Container>
-    );
-  }
-
   return (
     <Container className="orva-my-requests">
       <Stack gap="5">
         <PageHeader
           ref={headingRef}
           title="My Requests"
-          lead="Check a request or membership application with your reference and private PIN. No account is needed."
+          lead={
+            sessionOpen
+              ? 'The verified details for your reference are below.'
+              : 'Check a request or membership application with your reference and private PIN. No account is needed.'
+          }
         />
-        {endReason !== null && (
-          <Alert tone="info" title="Session ended">
-            <p>{sessionEndedMessages[endReason]}</p>
-          </Alert>
+        {sessionOpen ? (
+          <SessionRecord session={session} token={token} />
+        ) : (
+          <>
+            {endReason !== null && (
+              <Alert tone="info" title="Session ended">
+                <p>{sessionEndedMessages[endReason]}</p>
+              </Alert>
+            )}
+            {account.status === 'signed_in' && account.token !== null && (
+              <LinkedRequestsPanel key={account.token} accountToken={account.token} />
+            )}
+            {saved.length > 0 && (
+              <SavedReferencesCard
+                references={saved}
+                onUse={(chosen) => {
+                  setReference(chosen);
+                  pinRef.current?.focus();
+                }}
+                onRemove={(removed) => setSaved(removeSavedReference(removed))}
+              />
+            )}
+            <VerificationForm
+              reference={reference}
+              onReferenceChange={setReference}
+              pin={pin}
+              onPinChange={setPin}
+              result={result}
+              busy={busy}
+              onSubmit={() => void submit()}
+              pinRef={pinRef}
+            />
+          </>
         )}
-        {saved.length > 0 && (
-          <SavedReferencesCard
-            references={saved}
-            onUse={(chosen) => {
-              setReference(chosen);
-              pinRef.current?.focus();
-            }}
-            onRemove={(removed) => setSaved(removeSavedReference(removed))}
-          />
-        )}
-        <VerificationForm
-          reference={reference}
-          onReferenceChange={setReference}
-          pin={pin}
-          onPinChange={setPin}
-          result={result}
-          busy={busy}
-          onSubmit={() => void submit()}
-          pinRef={pinRef}
-        />
       </Stack>
     </Container>
   );

@@ -1,6 +1,6 @@
 import type { MembershipApplicationRecord } from '../../contracts';
-import { Card, DefinitionList, Timestamp, type DefinitionRow } from '../../ui';
-import { CurrentStatus } from './CurrentStatus';
+import { Timestamp, type DefinitionRow } from '../../ui';
+import { DetailsCard } from './DetailsCard';
 import { isSet } from './isSet';
 import { applicationStatusText } from './statusLabels';
 import { applicationStatusTone, toneOf } from './statusTones';
@@ -24,15 +24,16 @@ function detailRows(record: MembershipApplicationRecord): DefinitionRow[] {
 export function ApplicationDetails({ record }: { record: MembershipApplicationRecord }) {
   return (
     <>
-      <Card heading="Application details" headingLevel={2}>
-        <CurrentStatus
-          overline="Membership application"
-          reference={record.reference}
-          statusLabel={applicationStatusText(record.status)}
-          tone={toneOf(applicationStatusTone, record.status)}
-        />
-        <DefinitionList rows={detailRows(record)} />
-      </Card>
+      <DetailsCard
+        heading="Application details"
+        status={{
+          overline: 'Membership application',
+          reference: record.reference,
+          statusLabel: applicationStatusText(record.status),
+          tone: toneOf(applicationStatusTone, record.status),
+        }}
+        rows={detailRows(record)}
+      />
       <StatusHistory history={record.history} statusLabel={applicationStatusText} />
       <p className="orva-tracking-fine-print">
         An approved application means ORVA will follow up about the next steps. Approval by itself does not

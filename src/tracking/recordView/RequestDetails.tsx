@@ -1,8 +1,8 @@
 import { serviceRequestKindLabel, type Review, type ServiceRequestRecord } from '../../contracts';
-import { Card, DefinitionList, Timestamp, type DefinitionRow } from '../../ui';
+import { Timestamp, type DefinitionRow } from '../../ui';
 import { PrivateReviewForm } from '../review/PrivateReviewForm';
 import type { ReviewAdapter } from '../review/reviewAdapter';
-import { CurrentStatus } from './CurrentStatus';
+import { DetailsCard } from './DetailsCard';
 import { isSet } from './isSet';
 import { PaymentSummary } from './PaymentSummary';
 import { requestStatusText } from './statusLabels';
@@ -46,15 +46,16 @@ export function RequestDetails({
 }: RequestDetailsProps) {
   return (
     <>
-      <Card heading="Request details" headingLevel={2}>
-        <CurrentStatus
-          overline={serviceRequestKindLabel(record.kind) ?? record.kind}
-          reference={record.reference}
-          statusLabel={requestStatusText(record.status)}
-          tone={toneOf(requestStatusTone, record.status)}
-        />
-        <DefinitionList rows={detailRows(record)} />
-      </Card>
+      <DetailsCard
+        heading="Request details"
+        status={{
+          overline: serviceRequestKindLabel(record.kind) ?? record.kind,
+          reference: record.reference,
+          statusLabel: requestStatusText(record.status),
+          tone: toneOf(requestStatusTone, record.status),
+        }}
+        rows={detailRows(record)}
+      />
       <StatusHistory history={record.history} statusLabel={requestStatusText} />
       {isSet(record.billingSummary) && <PaymentSummary summary={record.billingSummary} />}
       <PrivateReviewForm

@@ -54,7 +54,8 @@ export function PrivateReviewForm({
   useEffect(() => {
     const target = pendingFocus.current;
     if (target === 'form' && formRef.current !== null) {
-      formRef.current.querySelector<HTMLInputElement>('input:checked, input')?.focus();
+      const form = formRef.current;
+      (form.querySelector<HTMLInputElement>('input:checked') ?? form.querySelector('input'))?.focus();
       pendingFocus.current = null;
     } else if (target === 'summary' && summaryRef.current !== null) {
       summaryRef.current.focus();
