@@ -3,9 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HoursDocument, NoticesDocument, PricingDocument, ServicesDocument } from '../../contracts';
-import { loadAppConfig } from '../../platform';
 import { AuthProvider, PreferencesProvider, storageKeys, usePreferences } from '../../session';
-import { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from '../../testing';
+import { deferred, envelope, serveContentDocuments, type FakeAnswer, type SentCall } from '../../testing';
 import { HomePage } from './HomePage';
 
 const services: ServicesDocument = {
@@ -53,23 +52,19 @@ const notices: NoticesDocument = {
   ).map((notice) => ({ ...notice, type: 'general', startsAt: '2026-01-01T05:00:00Z', endsAt: null })),
 };
 
-type Route = (call: SentCall) => FakeAnswer | Promise<FakeAnswer>;
-const documents = { services, pricing, hours, notices };
+type Routes = Parameters<typeof serveContentDocuments>[1];
 const contentCalls = (calls: readonly SentCall[]) =>
   calls.filter((call) => call.route.startsWith('GET content/')).map((call) => call.route.slice(12));
 
-function serve(routes: Record<string, Route> = {}) {
-  loadAppConfig({});
-  return fakeService({
-    'GET auth/config': () => Response.json({ configured: true, googleClientId: 'client.apps' }),
-    ...Object.fromEntries(
-      Object.entries(documents).map(([name, document]) => [
-        `GET content/${name}`,
-        () => Response.json(document),
-      ]),
-    ),
-    ...routes,
-  });
+/** Home's documents, with sign-in offered; `routes` replaces or adds answers. */
+function serve(routes: Routes = {}) {
+  return serveContentDocuments(
+    { services, pricing, hours, notices },
+    {
+      'GET auth/config': () => Response.json({ configured: true, googleClientId: 'client.apps' }),
+      ...routes,
+    },
+  );
 }
 
 function ModeSwitch() {
@@ -259,16 +254,37 @@ describe('HomePage', () => {
         user: { displayName: 'Dana Marie Brown', email: null },
       }),
     );
-    serve({
+    const service = serve({
       'GET auth/session': () =>
         Response.json({
           expiresAt: '2999-01-01T00:00:00.000Z',
           user: { displayName: 'Dana Marie Brown', email: null },
+        }),
+      'GET auth/requests': () =>
+        Response.json({
+          items: [
+            {
+              linkId: 'link-1',
+              subjectType: 'service_request',
+              kind: 'booking',
+              status: 'confirmed',
+              reference: 'ORVA-BK-0000-0000-0000-0001',
+              requestedTime: null,
+            },
+          ],
         }),
     });
     renderHome();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Welcome to ORVA');
     expect(await screen.findByRole('heading', { level: 1, name: 'Good morning, Dana' })).toBeInTheDocument();
     expect(screen.getByText('We are here to help you and your loved ones in Jamaica.')).toBeInTheDocument();
+    // The signed-in person's upcoming requests sit between the services and the promotions.
+    const upcoming = await screen.findByRole('region', { name: 'Your upcoming requests' });
+    expect(within(upcoming).getByText('Ref: ORVA-BK-0000-0000-0000-0001')).toBeInTheDocument();
+    const sections = screen.getAllByRole('region').map((region) => region.getAttribute('aria-label'));
+    expect(sections.slice(0, 2)).toEqual(['Services offered by ORVA', 'Your upcoming requests']);
+    expect(service.calls.find((call) => call.route === 'GET auth/requests')?.authorization).toBe(
+      'Bearer stored-account-token-0001',
+    );
   });
 });
