@@ -99,8 +99,9 @@ test.describe('Home', () => {
       if (new URL(request.url()).pathname.startsWith(contentPrefix)) cancelled.push(request.url());
     });
     await page.goto('/');
-    await expect(page.getByRole('status').filter({ hasText: 'Save your reference and PIN' })).toBeVisible();
     await expect.poll(() => names(requests)).toEqual(['hours', 'notices', 'pricing', 'services']);
+    // Until the services have loaded, what follows them waits unseen.
+    await expect(page.getByRole('heading', { name: 'Become a Member' })).toBeHidden();
 
     await viewToggle(page, 'Simple').click();
     await expect.poll(() => cancelled.length).toBe(3);
@@ -110,6 +111,7 @@ test.describe('Home', () => {
       'services',
     ]);
     await expect(page.getByRole('link', { name: /^Contact ORVA/ })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Save your reference and PIN' })).toBeVisible();
 
     await viewToggle(page, 'Full').click();
     await expect(servicesPreview(page)).toBeVisible();

@@ -174,25 +174,36 @@ describe('HomePage', () => {
     expect(contentCalls(service.calls)).toEqual(['notices']);
   });
 
-  it('cancels the full view loads when switching to simple, and loads them afresh when switching back', async () => {
-    const held = deferred<FakeAnswer>();
+  it('holds what follows the services until they settle, and a view switch ends and remakes their loads', async () => {
+    const held = {
+      services: deferred<FakeAnswer>(),
+      pricing: deferred<FakeAnswer>(),
+      hours: deferred<FakeAnswer>(),
+    };
     const service = serve({
-      'GET content/services': () => held.promise,
-      'GET content/pricing': () => held.promise,
-      'GET content/hours': () => held.promise,
+      'GET content/services': () => held.services.promise,
+      'GET content/pricing': () => held.pricing.promise,
+      'GET content/hours': () => held.hours.promise,
     });
     renderHome();
-    await screen.findByText('Save your PIN');
-    const firstLoads = service.calls.filter(
-      (call) => call.route !== 'GET content/notices' && call.route.includes('content'),
+    await waitFor(() =>
+      expect(contentCalls(service.calls).sort()).toEqual(['hours', 'notices', 'pricing', 'services']),
     );
-    expect(firstLoads).toHaveLength(3);
+    // The notices have loaded, but they and the promotions wait below the services still loading.
+    await act(async () => {});
+    expect(screen.getByText('Save your PIN')).not.toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Become a Member' })).toBeNull();
+    const firstLoads = service.calls.filter((call) => /services|pricing|hours/.test(call.route));
 
     await userEvent.click(screen.getByRole('button', { name: 'Switch to simple' }));
     expect(firstLoads.map((call) => call.signal?.aborted)).toEqual([true, true, true]);
-    held.resolve(Response.json(services));
+    expect(screen.getByText('Save your PIN')).toBeVisible();
+    held.services.resolve(Response.json(services));
+
     await userEvent.click(screen.getByRole('button', { name: 'Switch to full' }));
     expect(await screen.findByRole('region', { name: 'Services offered by ORVA' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Become a Member' })).toBeVisible();
+    expect(screen.getByText('Save your PIN')).toBeVisible();
     // The notices kept their one load across both switches.
     expect(contentCalls(service.calls).sort()).toEqual([
       'hours',

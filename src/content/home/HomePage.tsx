@@ -1,6 +1,9 @@
+import { useLayoutEffect, useState } from 'react';
 import { useAuth, usePreferences } from '../../session';
 import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, PageHeader, Stack } from '../../ui';
+import { loadNoticesDocument, loadServicesDocument } from '../resource/contentLoaders';
+import { useContentResource } from '../resource/useContentResource';
 import { greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
@@ -11,18 +14,39 @@ import { SimpleDestinations } from './SimpleDestinations';
 import { useJamaicaHour } from './useJamaicaHour';
 import './HomePage.css';
 
+/** The full view's services tiles, which tell Home when their load has settled, and unsettle as they go. */
+function FullViewServices({ onSettled }: { onSettled: (settled: boolean) => void }) {
+  const { state } = useContentResource(loadServicesDocument);
+  const settled = state.status !== 'loading';
+  // Before the browser paints, so that the tiles and what follows them appear together.
+  useLayoutEffect(() => {
+    if (!settled) return;
+    onSettled(true);
+    return () => onSettled(false);
+  }, [settled, onSettled]);
+  return <ServicesPreview state={state} />;
+}
+
 /**
- * Home: the greeting, the two ways of asking for help, then the simple view's destinations or
- * the full view's services, promotions and hours, and in both the service notices and, for a
- * signed-in person, the upcoming requests. Each content part holds its own load and lives only
- * while it is shown, so switching to the simple view cancels the services, pricing and hours
- * loads, and switching back starts them afresh; the notices stay in the same place in both
- * views and keep theirs.
+ * Home: the greeting, the two ways of asking for help, then the full view's services,
+ * promotions and hours or the simple view's destinations, and in both the service notices and,
+ * for a signed-in person, the upcoming requests.
+ *
+ * Each content part of a view holds its own load and lives only while its view is shown, so
+ * switching to the simple view cancels the services, pricing and hours loads, and switching back
+ * starts them afresh; the notices load belongs to Home and lasts across both views, and the
+ * upcoming requests keep their place in both.
+ *
+ * The services tiles come first in the full view, and their height is known only once they have
+ * loaded: what follows them waits, drawn but hidden (its loads running), until then, so that it
+ * arrives at once below the help actions and nothing already on screen moves.
  */
 export function HomePage() {
   const { preferences } = usePreferences();
   const account = useAuth();
   const hour = useJamaicaHour();
+  const notices = useContentResource(loadNoticesDocument);
+  const [servicesSettled, setServicesSettled] = useState(false);
   const greeting = greetingFor(account, hour);
   const full = preferences.mode === 'full';
   return (
@@ -30,19 +54,24 @@ export function HomePage() {
       <Stack gap="6">
         <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
         <HomeActions />
-        {full && <ServicesPreview />}
+        {full && <FullViewServices onSettled={setServicesSettled} />}
         <UpcomingRequestsPanel />
         {full ? (
-          <div className="orva-home__group">
-            <MembershipPromotion />
-            <DevicePromotion />
-            <TrackingAction />
+          <div className="orva-home__after-services" hidden={!servicesSettled}>
+            <div className="orva-home__group">
+              <MembershipPromotion />
+              <DevicePromotion />
+              <TrackingAction />
+            </div>
+            <ServiceNotices resource={notices} />
+            <HoursLine />
           </div>
         ) : (
-          <SimpleDestinations />
+          <>
+            <SimpleDestinations />
+            <ServiceNotices resource={notices} />
+          </>
         )}
-        <ServiceNotices />
-        {full && <HoursLine />}
       </Stack>
     </Container>
   );

@@ -1,7 +1,6 @@
-import type { NoticeSeverity } from '../../contracts';
+import type { NoticeSeverity, NoticesDocument } from '../../contracts';
 import { Alert, Button, InlineMessage, type Tone } from '../../ui';
-import { loadNoticesDocument } from '../resource/contentLoaders';
-import { useContentResource } from '../resource/useContentResource';
+import type { ContentResource } from '../resource/useContentResource';
 
 const noticeTones: Record<NoticeSeverity, Tone> = { critical: 'danger', warning: 'warning', info: 'info' };
 
@@ -9,8 +8,8 @@ const noticeTones: Record<NoticeSeverity, Tone> = { critical: 'danger', warning:
  * The current service notices, each a polite alert in its severity's tone; nothing while they
  * load or when there are none, and a line with its own retry when they could not be checked.
  */
-export function ServiceNotices() {
-  const { state, refresh } = useContentResource(loadNoticesDocument);
+export function ServiceNotices({ resource }: { resource: ContentResource<NoticesDocument> }) {
+  const { state, refresh } = resource;
   switch (state.status) {
     case 'loading':
       return null;

@@ -1,14 +1,12 @@
-import { serviceIconKind } from '../../contracts';
+import { serviceIconKind, type ServicesDocument } from '../../contracts';
 import { ActionCard, CardGrid, LinkButton, SectionHeader } from '../../ui';
-import { loadServicesDocument } from '../resource/contentLoaders';
-import { useContentResource } from '../resource/useContentResource';
+import type { ContentLoadState } from '../resource/useContentResource';
 
 /** The published services as tiles; nothing at all until they have loaded, and nothing for none. */
-export function ServicesPreview() {
-  const { state } = useContentResource(loadServicesDocument);
+export function ServicesPreview({ state }: { state: ContentLoadState<ServicesDocument> }) {
   if (state.status !== 'loaded' || state.document.items.length === 0) return null;
   return (
-    <section aria-label="Services offered by ORVA" className="orva-home__services">
+    <section aria-label="Services offered by ORVA" className="orva-home__group">
       <SectionHeader
         title="Our Services"
         actions={
