@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HoursDocument, NoticesDocument, PricingDocument, ServicesDocument } from '../../contracts';
 import { AuthProvider, PreferencesProvider, storageKeys, usePreferences } from '../../session';
 import { deferred, envelope, serveContentDocuments, type FakeAnswer, type SentCall } from '../../testing';
-import { HomePage } from './HomePage';
+import { HomePage, servicesWaitMs } from './HomePage';
 
 const services: ServicesDocument = {
   items: ['Ambulance Transfer', 'Doctor Home Visit', 'Medication Delivery'].map((name) => ({
@@ -214,6 +214,25 @@ describe('HomePage', () => {
       'services',
       'services',
     ]);
+  });
+
+  it('shows the notices and promotions after a short wait when the services are slow, and the tiles when they come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const slow = deferred<FakeAnswer>();
+    serve({ 'GET content/services': () => slow.promise });
+    renderHome();
+    await act(async () => {});
+    expect(screen.getByText('Save your PIN')).not.toBeVisible();
+    await act(async () => vi.advanceTimersByTime(servicesWaitMs - 1));
+    expect(screen.getByText('Save your PIN')).not.toBeVisible();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByText('Save your PIN')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Become a Member' })).toBeVisible();
+
+    vi.useRealTimers();
+    await act(async () => slow.resolve(Response.json(services)));
+    expect(await screen.findByRole('region', { name: 'Services offered by ORVA' })).toBeInTheDocument();
+    expect(screen.getByText('Save your PIN')).toBeVisible();
   });
 
   it('shows a failed notices check as a warning line whose retry loads them, leaving the rest as it is', async () => {

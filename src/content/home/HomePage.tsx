@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAuth, usePreferences } from '../../session';
 import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, PageHeader, Stack } from '../../ui';
@@ -14,16 +14,27 @@ import { SimpleDestinations } from './SimpleDestinations';
 import { useJamaicaHour } from './useJamaicaHour';
 import './HomePage.css';
 
-/** The full view's services tiles, which tell Home when their load has settled, and unsettle as they go. */
-function FullViewServices({ onSettled }: { onSettled: (settled: boolean) => void }) {
+/** How long what follows the services tiles waits for them at most: the notices must not wait long. */
+export const servicesWaitMs = 2000;
+
+/**
+ * The full view's services tiles. They tell Home when what follows them may show: once their
+ * load has settled, or once it has taken too long; and they take that back as they go.
+ */
+function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
   const { state } = useContentResource(loadServicesDocument);
-  const settled = state.status !== 'loading';
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedLongEnough(true), servicesWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = state.status !== 'loading' || waitedLongEnough;
   // Before the browser paints, so that the tiles and what follows them appear together.
   useLayoutEffect(() => {
-    if (!settled) return;
-    onSettled(true);
-    return () => onSettled(false);
-  }, [settled, onSettled]);
+    if (!ready) return;
+    onReady(true);
+    return () => onReady(false);
+  }, [ready, onReady]);
   return <ServicesPreview state={state} />;
 }
 
@@ -38,15 +49,16 @@ function FullViewServices({ onSettled }: { onSettled: (settled: boolean) => void
  * upcoming requests keep their place in both.
  *
  * The services tiles come first in the full view, and their height is known only once they have
- * loaded: what follows them waits, drawn but hidden (its loads running), until then, so that it
- * arrives at once below the help actions and nothing already on screen moves.
+ * loaded: what follows them waits, drawn but hidden (its loads running), until then or for a
+ * short while at most, so that it arrives at once below the help actions and nothing already on
+ * screen moves.
  */
 export function HomePage() {
   const { preferences } = usePreferences();
   const account = useAuth();
   const hour = useJamaicaHour();
   const notices = useContentResource(loadNoticesDocument);
-  const [servicesSettled, setServicesSettled] = useState(false);
+  const [afterServicesShown, setAfterServicesShown] = useState(false);
   const greeting = greetingFor(account, hour);
   const full = preferences.mode === 'full';
   return (
@@ -54,10 +66,10 @@ export function HomePage() {
       <Stack gap="6">
         <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
         <HomeActions />
-        {full && <FullViewServices onSettled={setServicesSettled} />}
+        {full && <FullViewServices onReady={setAfterServicesShown} />}
         <UpcomingRequestsPanel />
         {full ? (
-          <div className="orva-home__after-services" hidden={!servicesSettled}>
+          <div className="orva-home__after-services" hidden={!afterServicesShown}>
             <div className="orva-home__group">
               <MembershipPromotion />
               <DevicePromotion />
