@@ -9,13 +9,13 @@ import {
   ServicesPage,
   SupportPage,
 } from '../../content';
+import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
 import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { InstallCard } from '../install';
-import { PlaceholderPage } from '../frame/PlaceholderPage';
-import { appPaths, routeRedirects, routeTable, routeTitle, type RoutePath } from './routeTable';
+import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
 
 function PageLoading() {
   return (
@@ -34,20 +34,15 @@ function lazyPage(path: RoutePath, page: ReactNode) {
   );
 }
 
-/** A route whose screen is still to be built shows its heading. */
-function placeholder(path: RoutePath) {
-  return <PlaceholderPage title={routeTitle(path) ?? path} />;
-}
-
 /** The page of every route: a path missing here, or one not in the route table, fails the type check. */
 const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
   '/': <HomePage />,
   '/services': lazyPage('/services', <ServicesPage />),
-  '/request/emergency': placeholder('/request/emergency'),
-  '/request/booking': placeholder('/request/booking'),
+  '/request/emergency': lazyPage('/request/emergency', <EmergencyRequestPage />),
+  '/request/booking': lazyPage('/request/booking', <BookingPage />),
   '/membership': lazyPage('/membership', <MembershipPage />),
-  '/membership/apply': placeholder('/membership/apply'),
+  '/membership/apply': lazyPage('/membership/apply', <MembershipApplicationPage />),
   '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
   '/contact': lazyPage('/contact', <ContactPage />),
   '/device': lazyPage('/device', <DevicePage />),
