@@ -1,11 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider, PreferencesProvider, storageKeys } from '../session';
-import { serveContentDocuments } from '../testing';
+import { hydrateOver, serveContentDocuments } from '../testing';
 import ContactPage from './contact/ContactPage';
 import DevicePage from './device/DevicePage';
 import { HomePage } from './home/HomePage';
@@ -37,15 +36,10 @@ describe('the pre-drawn content pages', () => {
       expect(html).not.toContain(loaded);
       expect(service.calls).toHaveLength(0);
 
-      const container = document.createElement('div');
-      container.innerHTML = html;
-      document.body.append(container);
-      const recoverable = vi.fn();
-      const root = await act(async () => hydrateRoot(container, page, { onRecoverableError: recoverable }));
-      expect(recoverable).not.toHaveBeenCalled();
+      const hydrated = await hydrateOver(html, page);
+      expect(hydrated.recoverable).not.toHaveBeenCalled();
       expect((await screen.findAllByText(loaded))[0]).toBeInTheDocument();
-      act(() => root.unmount());
-      container.remove();
+      hydrated.unmount();
     },
   );
 });
@@ -107,16 +101,10 @@ describe('Home and More drawn on the server', () => {
         storageKeys.authSession,
         JSON.stringify({ token: 'account-token-00000000001', expiresAt: '2999-01-01T00:00:00.000Z', user }),
       );
-      const container = document.createElement('div');
-      container.innerHTML = drawn;
-      document.body.append(container);
-      const recoverable = vi.fn();
-      const root = await act(async () =>
-        hydrateRoot(container, inProviders(page), { onRecoverableError: recoverable }),
-      );
-      expect(recoverable).not.toHaveBeenCalled();
+      const hydrated = await hydrateOver(drawn, inProviders(page));
+      expect(hydrated.recoverable).not.toHaveBeenCalled();
       expect(await settled()).toBeInTheDocument();
-      act(() => root.unmount());
+      hydrated.unmount();
     },
   );
 });
