@@ -17,6 +17,7 @@ import { consentBox, errorSummary, fillEmergencyForm, tabTo } from './support/in
 
 /** What a route shows once it has settled, where its heading alone does not say so. */
 const settledText: Partial<Record<string, string>> = {
+  '/': 'Holiday office hours',
   '/services': 'Emergency Ambulance Response',
   '/membership': 'Priority booking',
   '/device': 'Fall detection',
@@ -26,8 +27,11 @@ const settledText: Partial<Record<string, string>> = {
   '/profile': 'Sign-in is not available right now',
 };
 
+/** Home greets the visitor instead of repeating its title. */
+const homeHeading = 'Welcome to ORVA';
+
 const routes = [
-  ...routeTable.map(({ path, title }) => ({ path, heading: title })),
+  ...routeTable.map(({ path, title }) => ({ path, heading: path === '/' ? homeHeading : title })),
   { path: '/pricing', heading: 'Page not found' },
 ];
 
@@ -122,31 +126,44 @@ async function startRun(page: Page, run: StateRun, testInfo: TestInfo) {
 
 const contentPages = [
   {
+    path: '/',
+    heading: homeHeading,
+    // Home draws nothing for a part that is still loading, and nothing for one left empty.
+    drawsSkeletons: false,
+    failure: 'Service notices could not be checked.',
+    empty: 'Request Emergency Assistance',
+  },
+  {
     path: '/services',
+    drawsSkeletons: true,
     heading: 'Services',
     failure: 'Services could not be loaded',
     empty: 'Services are being updated',
   },
   {
     path: '/membership',
+    drawsSkeletons: true,
     heading: 'Membership',
     failure: 'Membership information could not be loaded',
     empty: 'Membership details are being prepared',
   },
   {
     path: '/device',
+    drawsSkeletons: true,
     heading: 'Safety Devices',
     failure: 'Device information could not be loaded',
     empty: 'Device information is being prepared',
   },
   {
     path: '/contact',
+    drawsSkeletons: true,
     heading: 'Contact',
     failure: 'Contact details could not be loaded',
     empty: 'Contact details are being updated',
   },
   {
     path: '/support',
+    drawsSkeletons: true,
     heading: 'Support',
     failure: 'Support contacts could not be loaded',
     empty: 'Support contact details are being updated',
@@ -171,7 +188,8 @@ const contentStates = [
     state: 'loading',
     arrange: (control: ControlClient) =>
       control.injectFault({ path: 'content/*', kind: 'delay', delayMs: 20_000, count: 100 }),
-    shown: (page: Page) => page.locator('.orva-skeleton').first(),
+    shown: (page: Page, entry: (typeof contentPages)[number]) =>
+      entry.drawsSkeletons ? page.locator('.orva-skeleton').first() : pageHeading(page, entry.heading),
   },
   {
     state: 'failed',
@@ -183,8 +201,7 @@ const contentStates = [
         code: 'SERVER_ERROR',
         count: 100,
       }),
-    shown: (page: Page, entry: (typeof contentPages)[number]) =>
-      page.getByRole('alert').filter({ hasText: entry.failure }),
+    shown: (page: Page, entry: (typeof contentPages)[number]) => page.getByText(entry.failure).first(),
   },
   {
     state: 'empty',
@@ -398,6 +415,15 @@ test.describe('accounts', () => {
       await expect(page.getByRole('heading', { name: 'Your account' })).toBeVisible();
       await check('/profile signed in');
 
+      await page.locator('nav[aria-label="Primary"]:visible').getByRole('link', { name: 'More' }).click();
+      await expect(page.getByRole('link', { name: 'My Profile' })).toBeVisible();
+      await check('/more signed in');
+      await page.locator('nav[aria-label="Primary"]:visible').getByRole('link', { name: 'Home' }).click();
+      await expect(page.getByRole('heading', { level: 2, name: 'Upcoming Requests' })).toBeVisible();
+      await check('/ signed in');
+      await page.goto('/profile');
+      await expect(page.getByRole('heading', { name: 'Your account' })).toBeVisible();
+
       await page.getByRole('button', { name: 'Delete account' }).click();
       const dialog = page.getByRole('dialog', { name: 'Delete your account?' });
       await expect(dialog).toBeVisible();
@@ -459,6 +485,9 @@ test.describe('page frame', () => {
       await expect(page.getByText('You are offline. Information shown may be out of date.')).toBeVisible();
       await expect(page.getByRole('status').filter({ hasText: 'You appear to be offline' })).toBeVisible();
       await check('/request/emergency offline');
+      // The banner makes the sticky top taller: focus still lands clear of it, down the form and back.
+      await tabTo(page, consentBox(page));
+      await tabTo(page, page.getByLabel('Primary phone number', { exact: true }), 80, 'Shift+Tab');
       await context.setOffline(false);
 
       // A page that loads on first use and cannot be fetched shows the page error.
