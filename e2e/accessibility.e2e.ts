@@ -87,7 +87,7 @@ test.describe('every route', () => {
         await openSettled(page, path, heading);
         await checkAxe(page, testInfo, where);
         await checkReflow(page, where);
-        // The doubled text replaces the text size preference, so once per view mode is enough.
+        // Twice the browser's text over the standard size is the 200 %; once per view mode is enough.
         if (preferences.textSize === 'standard') await checkDoubleText(page, where);
       });
     }
@@ -135,36 +135,36 @@ const contentPages = [
   },
   {
     path: '/services',
-    drawsSkeletons: true,
     heading: 'Services',
+    drawsSkeletons: true,
     failure: 'Services could not be loaded',
     empty: 'Services are being updated',
   },
   {
     path: '/membership',
-    drawsSkeletons: true,
     heading: 'Membership',
+    drawsSkeletons: true,
     failure: 'Membership information could not be loaded',
     empty: 'Membership details are being prepared',
   },
   {
     path: '/device',
-    drawsSkeletons: true,
     heading: 'Safety Devices',
+    drawsSkeletons: true,
     failure: 'Device information could not be loaded',
     empty: 'Device information is being prepared',
   },
   {
     path: '/contact',
-    drawsSkeletons: true,
     heading: 'Contact',
+    drawsSkeletons: true,
     failure: 'Contact details could not be loaded',
     empty: 'Contact details are being updated',
   },
   {
     path: '/support',
-    drawsSkeletons: true,
     heading: 'Support',
+    drawsSkeletons: true,
     failure: 'Support contacts could not be loaded',
     empty: 'Support contact details are being updated',
   },
