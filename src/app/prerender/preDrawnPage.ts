@@ -1,0 +1,23 @@
+import type { DisplayMode } from '../../session';
+
+/** On the host page's root element: the path its pre-drawn page was drawn for. */
+export const drawnPathAttribute = 'data-orva-drawn-path';
+
+/** On the host page's root element: the view its pre-drawn page was drawn in. */
+export const drawnViewAttribute = 'data-orva-drawn-view';
+
+/** Pages are drawn at build time in the view a first visit starts in. */
+export const drawnView: DisplayMode = 'full';
+
+/**
+ * Whether `root` holds a page drawn for exactly `path` in `view`, the view the device will
+ * show: only such a page can be hydrated. Any other (a path the host page stands in for, a
+ * redirecting path, the other view) is drawn afresh, which replaces it when the new page commits.
+ */
+export function holdsPageDrawnFor(root: Element, path: string, view: DisplayMode): boolean {
+  return (
+    root.hasChildNodes() &&
+    root.getAttribute(drawnPathAttribute) === path &&
+    root.getAttribute(drawnViewAttribute) === view
+  );
+}
