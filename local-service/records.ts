@@ -78,15 +78,17 @@ export function reviewView(review: StoredReview): Review {
 }
 
 /**
- * A review may be added, and edited, from completion until the window ends. Afterwards a request
- * that has a review reads `already_submitted`, one without reads `window_closed`.
+ * A review may be added, and edited, from completion until the window ends; afterwards the
+ * window is closed, with or without a review, so the customer is told that the period has ended.
+ * This service has no review that is locked while its window is still open, so it never answers
+ * `already_submitted`.
  */
 export function reviewEligibility(record: StoredServiceRequest, nowMs: number): ReviewEligibility {
   if (record.status !== 'completed') return { state: 'not_completed' };
   if (record.reviewOpenUntil !== null && nowMs < record.reviewOpenUntil) {
     return { state: 'open', openUntil: isoInstant(record.reviewOpenUntil) };
   }
-  return record.review === null ? { state: 'window_closed' } : { state: 'already_submitted' };
+  return { state: 'window_closed' };
 }
 
 function historyView(history: readonly StoredHistoryEntry[]) {

@@ -76,7 +76,7 @@ describe.each(Object.keys(channels) as (keyof typeof channels)[])(
     it.each([
       ['not completed', 'pending', false, 'not_completed'],
       ['past its window, without a review', 'completed', false, 'window_closed'],
-      ['past its window, with a review', 'completed', true, 'already_submitted'],
+      ['past its window, with a review', 'completed', true, 'window_closed'],
     ])('refuses a review of a request %s', async (_case, status, withReview, state) => {
       const { reference, pin } = await submitted(service);
       await service.control.setClock({ now: '2027-01-02T15:00:00.000Z', frozen: true });
@@ -85,7 +85,10 @@ describe.each(Object.keys(channels) as (keyof typeof channels)[])(
       if (withReview) expect((await channel.save('POST', { rating: 3 })).status).toBe(201);
       await service.control.setClock({ advanceSeconds: 14 * 24 * 3600, frozen: true });
 
-      expect((await channel.read()).reviewEligibility).toEqual({ state });
+      const record = await channel.read();
+      expect(record.reviewEligibility).toEqual({ state });
+      // A closed window still shows the review it closed on.
+      expect(record.review === null).toBe(!withReview);
       const answer = await channel.save(withReview ? 'PATCH' : 'POST', { rating: 5 });
       expect(answer.status).toBe(403);
       expect(answer.body).toEqual(envelope('FORBIDDEN'));

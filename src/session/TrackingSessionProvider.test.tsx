@@ -311,6 +311,29 @@ describe('ending and replacing', () => {
     act(() => view.result.current.applyRecord(tracked('completed')));
     expect(view.result.current.session).toEqual({ expiresAt, data: tracked('completed') });
   });
+
+  it('leaves a newer session alone when a record or refusal names the token of an ended one', async () => {
+    const tokens = [firstToken, secondToken];
+    fakeService({
+      'POST tracking/verify': () => verification(tokens.shift()!, 'confirmed'),
+      'POST tracking/logout': () => new Response(null, { status: 204 }),
+    });
+    const view = renderTracking();
+    await verifyWith(view);
+    await act(() => view.result.current.logout());
+    await verifyWith(view);
+    act(() => view.result.current.applyRecord(tracked('completed'), firstToken));
+    act(() => view.result.current.markExpired(firstToken));
+    expect(view.result.current).toMatchObject({
+      token: secondToken,
+      endReason: null,
+      session: { data: tracked('confirmed') },
+    });
+    act(() => view.result.current.applyRecord(tracked('completed'), secondToken));
+    expect(view.result.current.session?.data).toEqual(tracked('completed'));
+    act(() => view.result.current.markExpired(secondToken));
+    expect(view.result.current.endReason).toBe('expired');
+  });
 });
 
 it('refuses to be used outside the provider', () => {

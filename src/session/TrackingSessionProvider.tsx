@@ -77,8 +77,8 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
         }
         replaceData(token, data);
       },
-      applyRecord: (data) => {
-        const { token } = current.current;
+      applyRecord: (data, forToken) => {
+        const token = forToken ?? current.current.token;
         if (token !== null) replaceData(token, data);
       },
       logout: async () => {
@@ -91,8 +91,9 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
           // Already ended on the device.
         }
       },
-      markExpired: () => {
-        if (current.current.token !== null) endViewingSession('expired');
+      markExpired: (forToken) => {
+        const { token } = current.current;
+        if (token !== null && (forToken === undefined || forToken === token)) endViewingSession('expired');
       },
     };
   }, []);

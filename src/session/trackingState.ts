@@ -38,12 +38,18 @@ export interface TrackingState {
    * the token and the session ended; fails with the call's error otherwise.
    */
   refresh(): Promise<void>;
-  /** Replaces the record of the open session, as after a saved review. */
-  applyRecord(data: TrackedRecord): void;
+  /**
+   * Replaces the record of the open session, as after a saved review. Given the viewing token
+   * the record was saved through, it applies only while that session is still the open one.
+   */
+  applyRecord(data: TrackedRecord, viewingToken?: string): void;
   /** Ends the session on the device at once, then tells the service. */
   logout(): Promise<void>;
-  /** Ends the open session because the service refused its token. */
-  markExpired(): void;
+  /**
+   * Ends the open session because the service refused its token; given that token, only while
+   * its session is still the open one.
+   */
+  markExpired(viewingToken?: string): void;
 }
 
 /** The record of a verification answer; every subject type but `service_request` reads as an application. */

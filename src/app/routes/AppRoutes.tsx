@@ -1,6 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { PolicyPage, TermsPage } from '../../legal';
+import { MyRequestsPage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
@@ -36,7 +37,7 @@ const pages: Record<RoutePath, ReactNode> = {
   '/request/booking': placeholder('/request/booking'),
   '/membership': placeholder('/membership'),
   '/membership/apply': placeholder('/membership/apply'),
-  '/my-requests': placeholder('/my-requests'),
+  '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
   '/contact': placeholder('/contact'),
   '/device': placeholder('/device'),
   '/support': placeholder('/support'),

@@ -1,0 +1,356 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { TrackedRecord } from '../../contracts';
+import { storageKeys, TrackingSessionProvider } from '../../session';
+import { deferred, envelope, fakeService, type FakeAnswer } from '../../testing';
+import { requestData, requestReference } from '../recordView/recordExamples';
+import MyRequestsPage from './MyRequestsPage';
+
+const pin = '012345';
+const firstToken = 'viewing-token-first-0001';
+const secondToken = 'viewing-token-second-002';
+// 2:05 pm in Jamaica, whatever the zone of the machine running the test.
+const expiresAt = '2026-03-04T19:05:00.000Z';
+
+const verification = (token: string, data: TrackedRecord = requestData()) =>
+  Response.json({ token, expiresAt, subjectType: data.subjectType, record: data.record });
+
+const approved = requestData({
+  status: 'approved',
+  history: [{ status: 'approved', occurredAt: '2026-03-05T13:30:00Z', publicMessage: 'We will call first.' }],
+});
+
+function renderPage() {
+  return render(
+    <TrackingSessionProvider>
+      <MyRequestsPage />
+    </TrackingSessionProvider>,
+  );
+}
+
+const referenceBox = () => screen.getByRole('textbox', { name: 'Reference' });
+// A masked PIN has no role of its own.
+const pinBox = () => screen.getByLabelText('Private PIN');
+const viewButton = () => screen.getByRole('button', { name: 'View my request' });
+
+async function typeAndSubmit(reference = requestReference, code = pin) {
+  const user = userEvent.setup();
+  if (reference !== '') await user.type(referenceBox(), reference);
+  if (code !== '') await user.type(pinBox(), code);
+  await user.click(viewButton());
+  return user;
+}
+
+async function openSession(routes: Record<string, (call: never) => FakeAnswer | Promise<FakeAnswer>> = {}) {
+  const service = fakeService({ 'POST tracking/verify': () => verification(firstToken), ...routes });
+  renderPage();
+  const user = await typeAndSubmit();
+  await screen.findByText('The verified details for your reference are below.');
+  return { service, user };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+describe('the pre-drawn page', () => {
+  it('is drawn on the server without device state and hydrates without a mismatch, saved references arriving after', async () => {
+    fakeService({});
+    const page = (
+      <TrackingSessionProvider>
+        <MyRequestsPage />
+      </TrackingSessionProvider>
+    );
+    const html = renderToString(page);
+    expect(html).toContain('View a request or application');
+    expect(html).not.toContain('Saved on this device');
+
+    localStorage.setItem(
+      storageKeys.savedReferences,
+      JSON.stringify([{ reference: requestReference, savedAt: '2026-03-04T19:05:00.000Z' }]),
+    );
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    document.body.append(container);
+    const recoverable = vi.fn();
+    const root = await act(async () => hydrateRoot(container, page, { onRecoverableError: recoverable }));
+    expect(recoverable).not.toHaveBeenCalled();
+    expect(within(container).getByRole('heading', { name: 'Saved on this device' })).toBeInTheDocument();
+    act(() => root.unmount());
+    container.remove();
+  });
+});
+
+describe('the verification face', () => {
+  it('is drawn first, with the form that makes only its own checks', () => {
+    fakeService({});
+    renderPage();
+    expect(screen.getByRole('heading', { level: 1, name: 'My Requests' })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Check a request or membership application with your reference and private PIN. No account is needed.',
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Session ended')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Saved on this device' })).toBeNull();
+    expect(screen.getByRole('form', { name: 'Reference and PIN verification form' })).toHaveAttribute(
+      'novalidate',
+    );
+    expect(referenceBox()).toHaveAttribute('autocomplete', 'off');
+    expect(referenceBox()).toHaveAttribute('spellcheck', 'false');
+    expect(referenceBox()).toBeRequired();
+    expect(referenceBox()).toHaveAccessibleDescription(
+      'For example ORVA-ER-0123-4567-89AB-CDEF, exactly as it was shown to you.',
+    );
+    expect(pinBox()).toHaveAttribute('type', 'password');
+    expect(pinBox()).toHaveAttribute('autocomplete', 'off');
+    expect(pinBox()).toHaveAttribute('inputmode', 'numeric');
+    expect(pinBox()).toHaveAttribute('maxlength', '6');
+    expect(pinBox()).toHaveAccessibleDescription(
+      'The 6 digit PIN shown once when the request was submitted. It is never shown in the address bar or saved on this device.',
+    );
+  });
+
+  it('shows and hides the PIN with a pressed toggle', async () => {
+    fakeService({});
+    renderPage();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Show PIN', pressed: false }));
+    expect(pinBox()).toHaveAttribute('type', 'text');
+    await user.click(screen.getByRole('button', { name: 'Hide PIN', pressed: true }));
+    expect(pinBox()).toHaveAttribute('type', 'password');
+  });
+
+  it.each([
+    ['both empty', '', ''],
+    ['the PIN only spaces', requestReference, '   '],
+    ['the reference only spaces', '   ', pin],
+  ])('with %s asks for both, marks both fields and sends nothing', async (_case, reference, code) => {
+    const service = fakeService({});
+    renderPage();
+    await typeAndSubmit(reference, code);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Could not verifyEnter your reference and your 6 digit PIN.',
+    );
+    for (const box of [referenceBox(), pinBox()]) {
+      expect(box).toBeInvalid();
+      expect(box).toHaveAccessibleDescription(
+        expect.stringContaining('Check this against what was shown when you submitted'),
+      );
+    }
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('sends both texts trimmed and otherwise as typed, in lower case too', async () => {
+    const answer = deferred<FakeAnswer>();
+    const service = fakeService({ 'POST tracking/verify': () => answer.promise });
+    renderPage();
+    await typeAndSubmit('  orva-er-0123-4567-89ab-cdef ', ` ${pin.slice(0, 5)}`);
+    expect(screen.getByRole('button', { name: 'Checking' })).toBeDisabled();
+    expect(service.calls[0]?.body).toBe(`{"reference":"orva-er-0123-4567-89ab-cdef","pin":"01234"}`);
+    answer.resolve(envelope(404, 'NOT_FOUND', 'No.'));
+    expect(await screen.findByRole('button', { name: 'View my request' })).toBeEnabled();
+  });
+
+  it.each<[string, () => FakeAnswer, string, boolean]>([
+    [
+      'refused (404)',
+      () => envelope(404, 'NOT_FOUND', 'Not found.'),
+      'Could not verifyThe reference or PIN does not match. Check both and try again.',
+      true,
+    ],
+    [
+      'rate-limited with retry-after 30',
+      () => envelope(429, 'RATE_LIMITED', 'Slow down.', { 'retry-after': '30' }),
+      'Too many attemptsPlease wait about 30 seconds and try again.',
+      false,
+    ],
+    [
+      'rate-limited without retry-after',
+      () => envelope(429, 'RATE_LIMITED', 'Slow down.'),
+      'Too many attemptsPlease wait a little while and try again.',
+      false,
+    ],
+    [
+      'locked out',
+      () => envelope(423, 'LOCKED_OUT', 'This reference is locked for an hour.'),
+      'Could not verifyThis reference is locked for an hour.',
+      false,
+    ],
+  ])('answered %s shows its alert and keeps what was typed', async (_case, answer, text, fieldErrors) => {
+    fakeService({ 'POST tracking/verify': answer });
+    renderPage();
+    await typeAndSubmit();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(referenceBox()).toHaveValue(requestReference);
+    expect(pinBox()).toHaveValue(pin);
+    expect(referenceBox().getAttribute('aria-invalid') === 'true').toBe(fieldErrors);
+  });
+});
+
+describe('saved references', () => {
+  const store = (...references: string[]) =>
+    localStorage.setItem(
+      storageKeys.savedReferences,
+      JSON.stringify(references.map((reference) => ({ reference, savedAt: '2026-03-04T19:05:00.000Z' }))),
+    );
+  const other = 'ORVA-BK-2222-3333-4444-5555';
+
+  it('fills the Reference field with "Use this reference", replacing what was typed, without a PIN or a call', async () => {
+    store(requestReference, other);
+    const service = fakeService({});
+    renderPage();
+    const card = (await screen.findByRole('heading', { level: 2, name: 'Saved on this device' })).closest(
+      'section',
+    )!;
+    expect(card).toHaveTextContent('References you chose to keep on this device.');
+    expect(card).toHaveTextContent(
+      'Saving a reference only stores the reference on this device so you do not have to type it again. Your private PIN is never saved, and you will always need your PIN to view the details.',
+    );
+    const rows = within(card).getAllByRole('listitem');
+    expect(rows.map((row) => row.querySelector('p')?.textContent)).toEqual([requestReference, other]);
+    expect(rows[1]).toHaveTextContent('Saved 4 Mar 2026');
+
+    const user = userEvent.setup();
+    await user.type(referenceBox(), 'typed before');
+    await user.click(within(rows[1]!).getByRole('button', { name: 'Use this reference' }));
+    expect(referenceBox()).toHaveValue(other);
+    expect(pinBox()).toHaveValue('');
+    expect(service.calls).toHaveLength(0);
+  });
+
+  it('removes a reference from the device, and the card with the last one', async () => {
+    store(requestReference, other);
+    fakeService({});
+    renderPage();
+    const user = userEvent.setup();
+    const card = (await screen.findByRole('heading', { name: 'Saved on this device' })).closest('section')!;
+    await user.click(within(card).getAllByRole('button', { name: 'Remove' })[0]!);
+    expect(within(card).getAllByRole('listitem')).toHaveLength(1);
+    expect(localStorage.getItem(storageKeys.savedReferences)).not.toContain(requestReference);
+    await user.click(within(card).getByRole('button', { name: 'Remove' }));
+    expect(screen.queryByRole('heading', { name: 'Saved on this device' })).toBeNull();
+  });
+});
+
+describe('the session face', () => {
+  it('shows the record under the session bar with the end time in Jamaica time, and empties the PIN', async () => {
+    await openSession();
+    expect(screen.getByRole('heading', { level: 1, name: 'My Requests' })).toHaveFocus();
+    expect(screen.getByText(/^For your privacy this viewing session ends at/)).toHaveTextContent(
+      'For your privacy this viewing session ends at 2:05 pm. After that, viewing again just needs your reference and PIN.',
+    );
+    expect(screen.getByRole('heading', { level: 2, name: 'Request details' })).toBeInTheDocument();
+    expect(screen.queryByRole('form', { name: 'Reference and PIN verification form' })).toBeNull();
+    expect(JSON.stringify({ ...localStorage })).not.toContain(pin);
+    expect(sessionStorage.length).toBe(0);
+    expect(window.location.href).not.toContain(pin);
+  });
+
+  it('"End session" turns to the form at once with the logout notice, the reference still typed and no PIN', async () => {
+    const { service, user } = await openSession({
+      'POST tracking/logout': () => new Response(null, { status: 204 }),
+    });
+    await user.click(screen.getByRole('button', { name: 'End session' }));
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Session endedYour viewing session has ended. Your details stay private until you verify again.',
+    );
+    expect(referenceBox()).toHaveValue(requestReference);
+    expect(pinBox()).toHaveValue('');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveFocus();
+    expect(service.calls.at(-1)).toMatchObject({
+      route: 'POST tracking/logout',
+      authorization: `Bearer ${firstToken}`,
+    });
+  });
+
+  it('"Refresh" shows the new record and keeps the end time', async () => {
+    const answer = deferred<FakeAnswer>();
+    const { user } = await openSession({ 'GET tracking/session': () => answer.promise });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(screen.getByRole('button', { name: 'Refreshing' })).toBeDisabled();
+    answer.resolve(Response.json(approved));
+    expect(await screen.findByText('We will call first.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    expect(screen.getByText(/^For your privacy/)).toHaveTextContent('ends at 2:05 pm.');
+  });
+
+  it('a refresh that fails keeps the record and says so; a refused one ends the session as expired', async () => {
+    const answers = [
+      () => envelope(500, 'SERVER_ERROR', 'Broken.'),
+      () => envelope(401, 'UNAUTHENTICATED', 'Ended.'),
+    ];
+    const { user } = await openSession({ 'GET tracking/session': () => answers.shift()!() });
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Could not refreshThe latest status could not be loaded. Please try again.',
+    );
+    expect(screen.getByRole('heading', { name: 'Request details' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText('Session ended')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'For your privacy your viewing session has ended. Enter your reference and PIN to view again.',
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it.each<[string, () => FakeAnswer]>([
+    ['a record', () => Response.json(approved)],
+    ['a failure', () => envelope(500, 'SERVER_ERROR', 'Broken.')],
+  ])(
+    'a late refresh answer (%s) for an ended session changes nothing in the next one',
+    async (_case, late) => {
+      const answer = deferred<FakeAnswer>();
+      const tokens = [firstToken, secondToken];
+      const next = requestData({ status: 'confirmed' });
+      fakeService({
+        'POST tracking/verify': () => {
+          const token = tokens.shift()!;
+          return verification(token, token === firstToken ? requestData() : next);
+        },
+        'GET tracking/session': () => answer.promise,
+        'POST tracking/logout': () => new Response(null, { status: 204 }),
+      });
+      renderPage();
+      const user = await typeAndSubmit();
+      await user.click(await screen.findByRole('button', { name: 'Refresh' }));
+      await user.click(screen.getByRole('button', { name: 'End session' }));
+      await user.type(pinBox(), pin);
+      await user.click(viewButton());
+      expect(await screen.findByText('Confirmed', { selector: '.orva-badge' })).toBeInTheDocument();
+
+      await act(async () => answer.resolve(late()));
+      expect(screen.getByText('Confirmed', { selector: '.orva-badge' })).toBeInTheDocument();
+      expect(screen.queryByText('We will call first.')).toBeNull();
+      expect(screen.queryByText('Could not refresh')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    },
+  );
+
+  it('saves a review through the session and ends it when the review call is refused', async () => {
+    const data = requestData({
+      status: 'completed',
+      reviewEligibility: { state: 'open', openUntil: expiresAt },
+    });
+    const service = fakeService({
+      'POST tracking/verify': () => verification(firstToken, data),
+      'POST tracking/session/review': () => envelope(401, 'UNAUTHENTICATED', 'Ended.'),
+    });
+    renderPage();
+    const user = await typeAndSubmit();
+    await user.click(await screen.findByRole('radio', { name: '5 of 5' }));
+    await user.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(await screen.findByText('Session ended')).toBeInTheDocument();
+    expect(service.calls.at(-1)).toMatchObject({
+      route: 'POST tracking/session/review',
+      authorization: `Bearer ${firstToken}`,
+      body: '{"rating":5}',
+    });
+  });
+});

@@ -1,0 +1,109 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  loadSavedReferences,
+  removeSavedReference,
+  useTrackingSession,
+  type SavedReference,
+} from '../../session';
+import { Alert, Container, PageHeader, Stack } from '../../ui';
+import { trimmedReferencePin, type ReferencePinResult } from '../verification/referencePinForm';
+import { SavedReferencesCard } from './SavedReferencesCard';
+import { sessionEndedMessages } from './sessionEndedMessages';
+import { SessionRecord } from './SessionRecord';
+import { VerificationForm } from './VerificationForm';
+import '../finePrint.css';
+
+/**
+ * My Requests: the record of the open viewing session, or the way to open one with a reference
+ * and PIN. What was typed lives as long as the screen, so that the reference is still there when
+ * a session ends here; the PIN is emptied once it has opened a session.
+ */
+export default function MyRequestsPage() {
+  const { session, token, endReason, verify } = useTrackingSession();
+  const [reference, setReference] = useState('');
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<ReferencePinResult | null>(null);
+  // Device storage is read after the first drawing, which must match the pre-drawn page.
+  const [saved, setSaved] = useState<readonly SavedReference[]>([]);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- storage is read once, after the pre-drawn first render
+    setSaved(loadSavedReferences());
+  }, []);
+
+  const sessionOpen = session !== null && token !== null;
+
+  // When the face changes under the person's hand (verified, or the session ended), the control
+  // they were on is gone: focus moves to the page heading instead of falling back to the document.
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const shownFace = useRef(sessionOpen);
+  useEffect(() => {
+    if (shownFace.current === sessionOpen) return;
+    shownFace.current = sessionOpen;
+    headingRef.current?.focus();
+  }, [sessionOpen]);
+
+  const pinRef = useRef<HTMLInputElement>(null);
+
+  const submit = async () => {
+    if (busy) return;
+    const typed = trimmedReferencePin(reference, pin);
+    if (!typed.ok) {
+      setResult(typed.result);
+      return;
+    }
+    setBusy(true);
+    setResult(null);
+    const outcome = await verify(typed.reference, typed.pin);
+    if (outcome.outcome === 'verified') setPin('');
+    else setResult(outcome);
+    setBusy(false);
+  };
+
+  return (
+    <Container className="orva-my-requests">
+      <Stack gap="5">
+        <PageHeader
+          ref={headingRef}
+          title="My Requests"
+          lead={
+            sessionOpen
+              ? 'The verified details for your reference are below.'
+              : 'Check a request or membership application with your reference and private PIN. No account is needed.'
+          }
+        />
+        {sessionOpen ? (
+          <SessionRecord session={session} token={token} />
+        ) : (
+          <>
+            {endReason !== null && (
+              <Alert tone="info" title="Session ended">
+                <p>{sessionEndedMessages[endReason]}</p>
+              </Alert>
+            )}
+            {saved.length > 0 && (
+              <SavedReferencesCard
+                references={saved}
+                onUse={(chosen) => {
+                  setReference(chosen);
+                  pinRef.current?.focus();
+                }}
+                onRemove={(removed) => setSaved(removeSavedReference(removed))}
+              />
+            )}
+            <VerificationForm
+              reference={reference}
+              onReferenceChange={setReference}
+              pin={pin}
+              onPinChange={setPin}
+              result={result}
+              busy={busy}
+              onSubmit={() => void submit()}
+              pinRef={pinRef}
+            />
+          </>
+        )}
+      </Stack>
+    </Container>
+  );
+}

@@ -1,0 +1,253 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../api';
+import type { Review, ReviewEligibility } from '../../contracts';
+import { deferred } from '../../testing';
+import { openUntil, sampleReview } from '../recordView/recordExamples';
+import { PrivateReviewForm } from './PrivateReviewForm';
+import type { ReviewAdapter } from './reviewAdapter';
+
+const finePrint = 'Reviews are private: only you and ORVA staff can see them. They are never published.';
+const open: ReviewEligibility = { state: 'open', openUntil };
+const edited: Review = { ...sampleReview, updatedAt: '2026-03-07T16:30:00Z' };
+
+function adapterAnswering(answer: () => Promise<Review>) {
+  return { submit: vi.fn(answer), update: vi.fn(answer) } satisfies ReviewAdapter;
+}
+
+/** The review block under a holder that replaces the review once saved, as a record view does. */
+function renderBlock(
+  eligibility: ReviewEligibility,
+  review: Review | null,
+  adapter: ReviewAdapter = adapterAnswering(() => Promise.resolve(sampleReview)),
+) {
+  const onSaved = vi.fn();
+  const onSessionExpired = vi.fn();
+  const props = { eligibility, adapter, onSaved, onSessionExpired };
+  const view = render(<PrivateReviewForm review={review} {...props} />);
+  onSaved.mockImplementation((saved: Review) =>
+    view.rerender(<PrivateReviewForm review={saved} {...props} />),
+  );
+  const card = within(view.container)
+    .getByRole('heading', { level: 2, name: 'Your private review' })
+    .closest('section')!;
+  return { adapter, onSaved, onSessionExpired, card };
+}
+
+const form = () => screen.queryByRole('form', { name: 'Review form' });
+const user = () => userEvent.setup();
+
+describe('what the block shows', () => {
+  it.each<[string, ReviewEligibility, Review | null, string[], string[]]>([
+    ['open without a review', open, null, ['Submit review'], []],
+    [
+      'open with a review',
+      open,
+      sampleReview,
+      ['Edit review', 'Rating: 4 of 5', 'Comment: Prompt and kind.'],
+      ['Submit review'],
+    ],
+    [
+      'not completed',
+      { state: 'not_completed' },
+      null,
+      ['You can rate this service after it is completed.'],
+      ['Submit review'],
+    ],
+    [
+      'window closed without a review',
+      { state: 'window_closed' },
+      null,
+      ['The period for adding a review for this request has ended.'],
+      ['Submit review', 'Rating:'],
+    ],
+    [
+      'window closed with a review',
+      { state: 'window_closed' },
+      sampleReview,
+      ['Rating: 4 of 5', 'The editing period has ended, so this review can no longer be changed.'],
+      ['Edit review'],
+    ],
+    [
+      'already submitted with a review',
+      { state: 'already_submitted' },
+      sampleReview,
+      ['Rating: 4 of 5'],
+      ['Edit review'],
+    ],
+    [
+      'already submitted without a review',
+      { state: 'already_submitted' },
+      null,
+      [],
+      ['Rating:', 'Submit review'],
+    ],
+  ])('%s: the fine print first, then what that state shows', (_case, eligibility, review, shown, absent) => {
+    const { card } = renderBlock(eligibility, review);
+    expect(card.querySelector('.orva-card__body > p')).toHaveTextContent(finePrint);
+    for (const text of shown) expect(card).toHaveTextContent(text);
+    for (const text of absent) expect(card).not.toHaveTextContent(text);
+    expect(form() !== null).toBe(eligibility.state === 'open' && review === null);
+  });
+
+  it('reads "Submitted" with one date and time until the review is edited, then adds ", last edited"', () => {
+    const { card } = renderBlock(open, sampleReview);
+    expect(within(card).getByText(/^Submitted/)).toHaveTextContent(/^Submitted 6 Mar 2026, 10:00 am\.$/);
+    const second = renderBlock({ state: 'window_closed' }, { ...edited, comment: null });
+    expect(within(second.card).getByText(/^Submitted/)).toHaveTextContent(
+      /^Submitted 6 Mar 2026, 10:00 am, last edited 7 Mar 2026, 11:30 am\.$/,
+    );
+    expect(second.card).not.toHaveTextContent('Comment:');
+  });
+
+  it('offers the five ratings, the optional comment with its hint and the end of the review period', () => {
+    renderBlock(open, null);
+    const group = screen.getByRole('radiogroup', {
+      name: 'How would you rate this service? (1 is poor, 5 is excellent)',
+    });
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => (radio as HTMLInputElement).labels?.[0]?.textContent),
+    ).toEqual(['1 of 5', '2 of 5', '3 of 5', '4 of 5', '5 of 5']);
+    expect(within(group).getAllByRole('radio')[0]).toHaveAttribute('name', 'review-rating');
+    const comment = screen.getByRole('textbox', { name: 'Comment (optional)' });
+    expect(comment).toHaveAttribute('maxlength', '2000');
+    expect(comment).toHaveAttribute('rows', '4');
+    expect(comment).toHaveAccessibleDescription(
+      "Please do not include tracking PINs, payment details, passwords, detailed medical information, or other people's private information in your review.",
+    );
+    expect(screen.getByText(/^You can add or edit this review until/)).toHaveTextContent(
+      'You can add or edit this review until 20 Mar 2026.',
+    );
+    expect(form()).toHaveAttribute('novalidate');
+  });
+});
+
+describe('saving', () => {
+  it('adds with submit, leaving out a comment of only spaces, and turns to the summary with "Edit review"', async () => {
+    const u = user();
+    const { adapter, onSaved } = renderBlock(open, null);
+    await u.click(screen.getByRole('radio', { name: '4 of 5' }));
+    await u.type(screen.getByRole('textbox', { name: 'Comment (optional)' }), '   ');
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(adapter.submit).toHaveBeenCalledWith({ rating: 4 });
+    expect(adapter.update).not.toHaveBeenCalled();
+    expect(onSaved).toHaveBeenCalledWith(sampleReview);
+    expect(form()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit review' })).toBeInTheDocument();
+  });
+
+  it('edits with update, prefilled with what was last chosen and typed, and sends the trimmed comment', async () => {
+    const u = user();
+    const { adapter } = renderBlock(
+      open,
+      sampleReview,
+      adapterAnswering(() => Promise.resolve(edited)),
+    );
+    await u.click(screen.getByRole('button', { name: 'Edit review' }));
+    expect(screen.getByRole('radio', { name: '4 of 5' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '4 of 5' })).toHaveFocus();
+    const comment = screen.getByRole('textbox', { name: 'Comment (optional)' });
+    expect(comment).toHaveValue('Prompt and kind.');
+    await u.click(screen.getByRole('radio', { name: '2 of 5' }));
+    await u.clear(comment);
+    await u.type(comment, '  Late, but kind.  ');
+    await u.click(screen.getByRole('button', { name: 'Save changes' }));
+    expect(adapter.update).toHaveBeenCalledWith({ rating: 2, comment: 'Late, but kind.' });
+    expect(adapter.submit).not.toHaveBeenCalled();
+    expect(screen.getByText(/last edited/)).toBeInTheDocument();
+  });
+
+  it('is busy while a save runs, and sends once', async () => {
+    const u = user();
+    const answer = deferred<Review>();
+    const { adapter } = renderBlock(
+      open,
+      null,
+      adapterAnswering(() => answer.promise),
+    );
+    await u.click(screen.getByRole('radio', { name: '5 of 5' }));
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    const busy = screen.getByRole('button', { name: 'Saving your review' });
+    expect(busy).toBeDisabled();
+    await u.click(busy);
+    expect(adapter.submit).toHaveBeenCalledTimes(1);
+    answer.resolve(sampleReview);
+    expect(await screen.findByRole('button', { name: 'Edit review' })).toBeInTheDocument();
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'another ApiError',
+      new ApiError({ kind: 'api', status: 403, code: 'FORBIDDEN', message: 'The period has ended.' }),
+      'The period has ended.',
+    ],
+    [
+      'no answer',
+      new ApiError({
+        kind: 'network',
+        status: 0,
+        code: 'UNREACHABLE',
+        message: 'ORVA could not be reached.',
+      }),
+      'ORVA could not be reached.',
+    ],
+    [
+      'a failure that is not an ApiError',
+      new TypeError('boom'),
+      'Your review could not be saved. Please try again.',
+    ],
+  ])('after %s shows its sentence and keeps what was chosen and typed', async (_case, failure, message) => {
+    const u = user();
+    const { onSaved, onSessionExpired } = renderBlock(
+      open,
+      null,
+      adapterAnswering(() => Promise.reject(failure)),
+    );
+    await u.click(screen.getByRole('radio', { name: '3 of 5' }));
+    await u.type(screen.getByRole('textbox', { name: 'Comment (optional)' }), 'Fine.');
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(`The review was not saved${message}`);
+    expect(screen.getByRole('radio', { name: '3 of 5' })).toBeChecked();
+    expect(screen.getByRole('textbox', { name: 'Comment (optional)' })).toHaveValue('Fine.');
+    expect(screen.getByRole('button', { name: 'Submit review' })).toBeEnabled();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('ends the channel on 401 and shows no message', async () => {
+    const u = user();
+    const refused = new ApiError({ kind: 'api', status: 401, code: 'UNAUTHENTICATED', message: 'Ended.' });
+    const { onSessionExpired } = renderBlock(
+      open,
+      null,
+      adapterAnswering(() => Promise.reject(refused)),
+    );
+    await u.click(screen.getByRole('radio', { name: '3 of 5' }));
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['no rating', '', 'Please choose a rating from 1 to 5.'],
+    ['a comment over 2000 characters', 'x'.repeat(2001), 'Please check the review and try again.'],
+  ])('with %s sends nothing and says why', async (_case, comment, message) => {
+    const u = user();
+    const { adapter } = renderBlock(open, null);
+    const box = screen.getByRole('textbox', { name: 'Comment (optional)' });
+    // The box itself takes 2000 characters; a longer text can still arrive, as by pasting elsewhere.
+    box.removeAttribute('maxlength');
+    if (comment !== '') {
+      await u.click(box);
+      await u.paste(comment);
+      await u.click(screen.getByRole('radio', { name: '1 of 5' }));
+    }
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(`The review was not saved${message}`);
+    expect(adapter.submit).not.toHaveBeenCalled();
+  });
+});
