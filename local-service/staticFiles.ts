@@ -76,8 +76,10 @@ export class StaticFiles {
   }
 
   /**
-   * Answers a GET or HEAD for a file; a path without a file and without an extension is an
-   * app route and gets the host page. Returns false when nothing was sent.
+   * Answers a GET or HEAD for a file. A path without a file and without an extension is a page:
+   * the page drawn for it when there is one ("/contact" and "/contact/" get "contact.html", as
+   * it is written, with no redirect), and the host page otherwise. Returns false when nothing
+   * was sent.
    */
   async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<boolean> {
     const file = this.resolve(pathname);
@@ -88,6 +90,13 @@ export class StaticFiles {
       return true;
     }
     if (path.extname(pathname) !== '') return false;
+    const pagePath = `${pathname.length > 1 && pathname.endsWith('/') ? pathname.slice(0, -1) : pathname}.html`;
+    const pageFile = this.resolve(pagePath);
+    const page = pageFile === undefined ? undefined : await this.load(pageFile);
+    if (page !== undefined) {
+      this.sendFile(req, res, page, '.html', pagePath);
+      return true;
+    }
     const hostPage = await this.load(path.join(this.distDir, 'index.html'));
     if (hostPage === undefined) return false;
     this.sendFile(req, res, hostPage, '.html', '/index.html');
