@@ -7,6 +7,7 @@ import {
   TrackingSessionProvider,
 } from '../session';
 import { AppLayout } from './frame/AppLayout';
+import { PreDrawnMainContext, type PreDrawnMain } from './prerender/preDrawnPage';
 
 /** The three providers, outermost first, around the page frame. */
 function AppTree({ preDrawn }: { preDrawn: boolean }) {
@@ -23,15 +24,21 @@ function AppTree({ preDrawn }: { preDrawn: boolean }) {
   );
 }
 
-/**
- * The app over the browser history. `preDrawn` when it hydrates a page drawn at build time:
- * its first render then reproduces that page, and device state follows.
- */
-export function AppRoot({ preDrawn = false }: { preDrawn?: boolean }) {
+export interface AppRootProps {
+  /** Hydrating a page drawn at build time: the first render reproduces it, device state follows. */
+  preDrawn?: boolean;
+  /** Drawing afresh over a page drawn for this path in the other view: its main region, to show while the page loads. */
+  drawnMain?: PreDrawnMain;
+}
+
+/** The app over the browser history. */
+export function AppRoot({ preDrawn = false, drawnMain }: AppRootProps) {
   return (
     <StrictMode>
       <BrowserRouter>
-        <AppTree preDrawn={preDrawn} />
+        <PreDrawnMainContext.Provider value={drawnMain}>
+          <AppTree preDrawn={preDrawn} />
+        </PreDrawnMainContext.Provider>
       </BrowserRouter>
     </StrictMode>
   );

@@ -2,7 +2,7 @@ import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/
 import { loadDisplayPreferences } from '../session';
 import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
-import { holdsPageDrawnFor } from './prerender/preDrawnPage';
+import { holdsPageDrawnFor, preDrawnMainFor } from './prerender/preDrawnPage';
 import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';
@@ -48,8 +48,9 @@ export function drawApp(
   if (holdsPageDrawnFor(root, path, loadDisplayPreferences().mode)) {
     return { root: hydrateRoot(root, <AppRoot preDrawn />, options), way: 'hydrated' };
   }
+  const drawnMain = preDrawnMainFor(root, path);
   const fresh = createRoot(root, options);
-  fresh.render(<AppRoot />);
+  fresh.render(drawnMain === undefined ? <AppRoot /> : <AppRoot drawnMain={drawnMain} />);
   return { root: fresh, way: 'drawn' };
 }
 

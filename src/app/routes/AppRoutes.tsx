@@ -1,13 +1,23 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { PolicyPage, TermsPage } from '../../legal';
 import { MyRequestsPage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
+import { PreDrawnMainContext } from '../prerender/preDrawnPage';
 import { appPaths, routeRedirects, routeTable, routeTitle, type RoutePath } from './routeTable';
 
-function PageLoading() {
+/**
+ * While a page that loads on first use is on its way: its loading state, or, when the app was
+ * drawn afresh over this very page pre-drawn in the other view, that page's main region as it was.
+ */
+function PageLoading({ path }: { path: RoutePath }) {
+  const drawnMain = useContext(PreDrawnMainContext);
+  if (drawnMain?.path === path) {
+    // The markup is the build's own pre-drawn page, taken from the document it arrived in.
+    return <div className="orva-pre-drawn-main" dangerouslySetInnerHTML={{ __html: drawnMain.html }} />;
+  }
   return (
     <Container>
       <Skeleton lines={6} label="Loading this page" />
@@ -18,7 +28,7 @@ function PageLoading() {
 /** Each page that loads on first use has a boundary of its own, so its skeleton shows even when coming from another such page. */
 function lazyPage(path: RoutePath, page: ReactNode) {
   return (
-    <Suspense key={path} fallback={<PageLoading />}>
+    <Suspense key={path} fallback={<PageLoading path={path} />}>
       {page}
     </Suspense>
   );
