@@ -1,5 +1,6 @@
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
-import { ControlClient, developmentClientId, developmentIdToken } from '../local-service/index.ts';
+import type { ControlClient } from '../local-service/index.ts';
+import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { documentTitleFor, routeTable, type RoutePath } from '../src/app/routes/routeTable.ts';
 import { expect, test } from './support/fixtures.ts';
 
