@@ -3,11 +3,13 @@ import { defineConfig } from 'vite';
 import { orvaBuildConfig } from './scripts/orvaBuildConfig.ts';
 import { localServiceApi } from './scripts/localServiceApi.ts';
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
+import { precompress } from './scripts/precompressPlugin.ts';
 import { preDrawnPages } from './scripts/preDrawnPages.ts';
 
 export default defineConfig({
-  // The pages are drawn once the client build is written, and the offline worker lists them.
-  plugins: [orvaBuildConfig(), react(), localServiceApi(), preDrawnPages(), offlineWorker()],
+  // The pages are drawn once the client build is written, the offline worker then lists them,
+  // and the compressed copies come last, so that they cover the pages and the worker too.
+  plugins: [orvaBuildConfig(), react(), localServiceApi(), preDrawnPages(), offlineWorker(), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,

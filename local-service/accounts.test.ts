@@ -112,6 +112,23 @@ describe('accounts', () => {
     expect((await service.call('GET', 'auth/requests', { token: await signIn() })).body.items).toEqual([]);
   });
 
+  it('deletes one account and leaves another’s sessions and links alone', async () => {
+    await service.control.changeSettings({ developmentSignIn: true });
+    const leaving = await signIn('person-1');
+    const staying = await signIn('person-2');
+    const shared = await submitted(service, applicationBody, { path: 'membership-applications' });
+    for (const token of [leaving, staying]) {
+      await service.call('POST', 'auth/requests/link', { token, body: shared });
+    }
+    expect(service.running.api.state.accounts.size).toBe(2);
+
+    expect((await service.call('POST', 'auth/delete-account', { token: leaving })).status).toBe(204);
+    expect(service.running.api.state.accounts.size).toBe(1);
+    const list = await service.call('GET', 'auth/requests', { token: staying });
+    expect(list.status).toBe(200);
+    expect(list.body.items.map((item: { reference: string }) => item.reference)).toEqual([shared.reference]);
+  });
+
   it.each([
     ['GET', 'auth/session'],
     ['POST', 'auth/logout'],
@@ -165,6 +182,26 @@ describe('linked requests', () => {
       record: { reference: signedIn.reference },
     });
     expect(JSON.stringify(list.body) + JSON.stringify(detail.body)).not.toContain(signedIn.pin);
+  });
+
+  it('gives each account its own list and its own link to a request both link', async () => {
+    await service.control.changeSettings({ developmentSignIn: true });
+    const first = await signIn('person-1');
+    const second = await signIn('person-2');
+    const own = await submitted(service, sosBody, { token: first });
+    const shared = await submitted(service, applicationBody, { path: 'membership-applications' });
+    const firstLink = await service.call('POST', 'auth/requests/link', { token: first, body: shared });
+    const secondLink = await service.call('POST', 'auth/requests/link', { token: second, body: shared });
+    expect(secondLink.body.linkId).not.toBe(firstLink.body.linkId);
+
+    const references = async (token: string) =>
+      (await service.call('GET', 'auth/requests', { token })).body.items.map(
+        (item: { reference: string }) => item.reference,
+      );
+    expect((await references(first)).sort()).toEqual([own.reference, shared.reference].sort());
+    expect(await references(second)).toEqual([shared.reference]);
+    const detail = await service.call('GET', `auth/requests/${secondLink.body.linkId}`, { token: second });
+    expect(detail.status).toBe(200);
   });
 
   it('shows no detail of a link that belongs to another account', async () => {

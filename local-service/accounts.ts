@@ -1,3 +1,4 @@
+import { refuseWhenFull } from './boundedMap.ts';
 import { dayMs, isoInstant } from './clock.ts';
 import { bearerToken, unauthenticated, validationFailed, type ApiRequest, type Context } from './context.ts';
 import { developmentClientId, readDevelopmentIdToken } from './devSignIn.ts';
@@ -6,7 +7,7 @@ import { linkedItem, trackedRecord, type StoredRecord } from './records.ts';
 import { ServiceError, type ApiAnswer } from './responses.ts';
 import { saveReview } from './reviews.ts';
 import { newId, newToken } from './secrets.ts';
-import type { Account, Link, ServiceSettings } from './state.ts';
+import { capacity, type Account, type Link, type ServiceSettings } from './state.ts';
 
 export const accountSessionMs = 30 * dayMs;
 
@@ -50,6 +51,7 @@ export function exchangeGoogleIdToken(context: Context, req: ApiRequest): ApiAns
   const { state, clock } = context;
   let account = [...state.accounts.values()].find((candidate) => candidate.subject === identity.subject);
   if (account === undefined) {
+    refuseWhenFull(state.accounts, capacity.accounts);
     account = { id: newId('acc'), subject: identity.subject, displayName: null, email: null };
     state.accounts.set(account.id, account);
   }
@@ -118,6 +120,7 @@ export function linkRecord(context: Context, accountId: string, reference: strin
   for (const link of state.links.values()) {
     if (link.accountId === accountId && link.reference === reference) return link;
   }
+  refuseWhenFull(state.links, capacity.links);
   const link: Link = { linkId: newId('lnk'), accountId, reference, linkedAt: context.clock.now() };
   state.links.set(link.linkId, link);
   return link;
@@ -143,7 +146,7 @@ export function linkedList(context: Context, req: ApiRequest): ApiAnswer {
 
 export async function linkByReferencePin(context: Context, req: ApiRequest): Promise<ApiAnswer> {
   const { account } = requireAccount(context, req);
-  const record = await recordForReferencePin(context, req.body);
+  const record = await recordForReferencePin(context, req);
   const link = linkRecord(context, account.id, record.reference);
   return { status: 200, body: linkedItem(link.linkId, record) };
 }

@@ -2,6 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ApiRequest } from './context.ts';
 import { gatewayErrorPage, takeFault, type Fault } from './faults.ts';
+import {
+  defaultBodyLimits,
+  nestsDeeperThan,
+  parseRequestTarget,
+  receiveBody,
+  type BodyLimits,
+  type RequestTarget,
+} from './incoming.ts';
 import { errorAnswer, setApiHeaders, writeAnswer, type ApiAnswer } from './responses.ts';
 import { notFound } from './routes.ts';
 import type { LocalServiceApi } from './service.ts';
@@ -10,43 +18,54 @@ export const apiPrefix = '/api/v1/public/';
 /** The control interface, for tests, demos and the staff command; answered only when turned on. */
 export const controlPrefix = '/api/local-control/';
 
-const maxBodyBytes = 100 * 1024;
+/** Deeper than any body or document the service takes; deeper ones are refused before any work. */
+export const maxBodyDepth = 32;
 
 /** True for every path the API answers, so the static side never serves the host page for it. */
 export function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
 
-class BodyError extends Error {
-  constructor(readonly answer: ApiAnswer) {
-    super(answer.status.toString());
-  }
-}
-
 function isJsonRequest(req: IncomingMessage): boolean {
   return /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
 }
 
-async function readBody(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > maxBodyBytes) {
-      throw new BodyError(errorAnswer(413, 'VALIDATION_FAILED', 'The request body is too large.'));
-    }
-    chunks.push(chunk);
-  }
-  const text = Buffer.concat(chunks).toString('utf8');
-  if (text === '') return undefined;
+/** The parsed JSON body, undefined for none, or the refusal of a body that is not JSON or nests too deep. */
+function parseBody(req: IncomingMessage, bytes: Buffer): { body: unknown } | { refusal: ApiAnswer } {
+  const text = bytes.toString('utf8');
+  if (text === '') return { body: undefined };
   if (!isJsonRequest(req)) {
-    throw new BodyError(errorAnswer(415, 'VALIDATION_FAILED', 'Send the request body as JSON.'));
+    return { refusal: errorAnswer(415, 'VALIDATION_FAILED', 'Send the request body as JSON.') };
+  }
+  if (nestsDeeperThan(text, maxBodyDepth)) {
+    return { refusal: errorAnswer(400, 'VALIDATION_FAILED', 'The request body is nested too deeply.') };
   }
   try {
-    return JSON.parse(text) as unknown;
+    return { body: JSON.parse(text) as unknown };
   } catch {
-    throw new BodyError(errorAnswer(400, 'VALIDATION_FAILED', 'The request body is not valid JSON.'));
+    return { refusal: errorAnswer(400, 'VALIDATION_FAILED', 'The request body is not valid JSON.') };
   }
+}
+
+/** The names a page of this service itself is reached by on this connection, with the port. */
+function ownHosts(req: IncomingMessage): Set<string> {
+  const port = req.socket.localPort ?? 0;
+  const local = (req.socket.localAddress ?? '').replace(/^::ffff:/, '');
+  const names = ['localhost', '127.0.0.1', '[::1]', local.includes(':') ? `[${local}]` : local];
+  return new Set(names.filter((name) => name !== '').map((name) => `${name}:${port}`.toLowerCase()));
+}
+
+/**
+ * Refuses a control call that names another host, or comes from a page of another origin: a
+ * page on some other name that resolves to this machine must not read records or move the clock.
+ */
+function foreignCaller(req: IncomingMessage, target: RequestTarget): ApiAnswer | undefined {
+  const hosts = ownHosts(req);
+  const host = target.authority ?? (req.headers.host ?? '').toLowerCase();
+  const origin = req.headers.origin?.toLowerCase();
+  const ownOrigin = origin === undefined || (origin.startsWith('http://') && hosts.has(origin.slice(7)));
+  if (hosts.has(host) && ownOrigin) return undefined;
+  return errorAnswer(403, 'FORBIDDEN', 'The control interface answers only calls made to its own address.');
 }
 
 function drop(res: ServerResponse): void {
@@ -82,42 +101,58 @@ export async function handleApi(
   api: LocalServiceApi,
   req: IncomingMessage,
   res: ServerResponse,
+  limits: BodyLimits = defaultBodyLimits,
 ): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  const isControl = url.pathname.startsWith(controlPrefix);
+  const bytes = await receiveBody(req, res, limits);
+  if (bytes === undefined) return;
+  const target = parseRequestTarget(req.url);
+  if (target === undefined) {
+    writeAnswer(res, errorAnswer(400, 'VALIDATION_FAILED', 'The request address is not valid.'));
+    return;
+  }
+  const isControl = target.pathname.startsWith(controlPrefix);
   const prefix = isControl ? controlPrefix : apiPrefix;
   const method = req.method ?? 'GET';
-  let body: unknown;
-  try {
-    body = await readBody(req);
-  } catch (error) {
-    if (error instanceof BodyError) writeAnswer(res, error.answer);
-    else drop(res);
+  const path = target.pathname.startsWith(prefix) ? target.pathname.slice(prefix.length) : '';
+
+  if (isControl && api.controlEnabled) {
+    const refusal = foreignCaller(req, target);
+    if (refusal !== undefined) {
+      writeAnswer(res, refusal);
+      return;
+    }
+  }
+  const unrouted =
+    isControl || target.pathname.startsWith(apiPrefix)
+      ? api.refusal(isControl ? 'control' : 'public', method, path)
+      : notFound();
+  if (unrouted !== undefined) {
+    writeAnswer(res, unrouted);
+    return;
+  }
+  // A JSON content type keeps other web pages from driving the control interface.
+  if (isControl && method !== 'GET' && method !== 'HEAD' && !isJsonRequest(req)) {
+    writeAnswer(res, errorAnswer(415, 'VALIDATION_FAILED', 'Control calls must be sent as JSON.'));
+    return;
+  }
+  const parsed = parseBody(req, bytes);
+  if ('refusal' in parsed) {
+    writeAnswer(res, parsed.refusal);
     return;
   }
   const apiRequest: ApiRequest = {
     method,
-    path: url.pathname.startsWith(prefix) ? url.pathname.slice(prefix.length) : '',
-    query: url.searchParams,
+    path,
+    query: target.query,
     headers: req.headers,
-    body,
-    remoteAddress: req.socket.remoteAddress ?? 'unknown',
+    body: parsed.body,
+    remoteAddress: clientAddress(req),
   };
 
   if (isControl) {
-    // A JSON content type keeps other web pages from driving the control interface.
-    if (method !== 'GET' && api.controlEnabled && !isJsonRequest(req)) {
-      writeAnswer(res, errorAnswer(415, 'VALIDATION_FAILED', 'Control calls must be sent as JSON.'));
-      return;
-    }
     writeAnswer(res, await api.handleControl(apiRequest));
     return;
   }
-  if (!url.pathname.startsWith(apiPrefix)) {
-    writeAnswer(res, notFound());
-    return;
-  }
-
   const fault = takeFault(api.state.faults, method, apiRequest.path);
   if (fault !== undefined && fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault?.kind === 'drop_before') {
@@ -136,10 +171,15 @@ export async function handleApi(
   writeAnswer(res, answer);
 }
 
+/** The client's own address, one form for IPv4 whether or not it came over IPv6. */
+function clientAddress(req: IncomingMessage): string {
+  return (req.socket.remoteAddress ?? 'unknown').replace(/^::ffff:/, '');
+}
+
 /** A Node request listener for "/api/…", answering a failure of the service itself as SERVER_ERROR. */
-export function createApiListener(api: LocalServiceApi) {
+export function createApiListener(api: LocalServiceApi, limits: BodyLimits = defaultBodyLimits) {
   return (req: IncomingMessage, res: ServerResponse): Promise<void> =>
-    handleApi(api, req, res).catch(() => {
+    handleApi(api, req, res, limits).catch(() => {
       if (res.headersSent) drop(res);
       else
         writeAnswer(

@@ -40,5 +40,14 @@ export function isoInstant(ms: number): string {
 }
 
 export const minuteMs = 60_000;
+
+/**
+ * The span the clock may be moved within, so that every instant the service gives (with a
+ * session or a review window added) stays a date with a four-digit year.
+ */
+export const clockRange = { earliestMs: 0, latestMs: Date.UTC(9000, 0, 1) } as const;
+
+/** The longest review window, in days, that may be set. */
+export const maxReviewWindowDays = 3660;
 export const hourMs = 60 * minuteMs;
 export const dayMs = 24 * hourMs;

@@ -15,13 +15,50 @@ describe('control interface', () => {
   });
   afterAll(() => withoutControl.close());
 
-  it('is not there unless the service is started with it', async () => {
-    expect(withoutControl.controlUrl).toBeNull();
-    const answer = await fetch(`http://127.0.0.1:${withoutControl.port}/api/local-control/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
+  it.each(['application/json', 'text/plain'])(
+    'is not there unless the service is started with it (%s)',
+    async (contentType) => {
+      expect(withoutControl.controlUrl).toBeNull();
+      const answer = await fetch(`http://127.0.0.1:${withoutControl.port}/api/local-control/reset`, {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: '{}',
+      });
+      expect(answer.status).toBe(404);
+    },
+  );
+
+  it.each([
+    ['another host', 403, { host: 'attacker.example' }],
+    ['another host on its port', 403, { host: 'attacker.example:PORT' }],
+    ['its name without the port', 403, { host: 'localhost' }],
+    ['a page of another origin', 403, { host: '127.0.0.1:PORT', origin: 'http://attacker.example' }],
+    ['a page of no origin', 403, { host: '127.0.0.1:PORT', origin: 'null' }],
+    ['its own address', 200, { host: '127.0.0.1:PORT' }],
+    ['its own page', 200, { host: 'localhost:PORT', origin: 'http://localhost:PORT' }],
+  ])('answers a call naming %s with %i', async (_case, status, headers) => {
+    const port = String(service.running.port);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path: '/api/local-control/records',
+          headers: Object.fromEntries(
+            Object.entries(headers).map(([name, value]) => [name, value.replace('PORT', port)]),
+          ),
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
     });
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(JSON.parse(answer.body)).toEqual(envelope('FORBIDDEN'));
   });
 
   it('takes changes only as JSON, so that other web pages cannot send them', async () => {
@@ -38,6 +75,41 @@ describe('control interface', () => {
     expect((await service.call('GET', 'content/notices')).body).toEqual({ items: 'not a list' });
     await service.control.reset();
     expect((await service.call('GET', 'content/notices')).body).toEqual(seeded);
+  });
+
+  it('refuses a document nested too deeply, and keeps serving the one it had', async () => {
+    const seeded = (await service.call('GET', 'content/hours')).body;
+    const answer = await fetch(`${service.running.controlUrl ?? ''}content/hours`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: '['.repeat(40_000) + ']'.repeat(40_000),
+    });
+    expect(answer.status).toBe(400);
+    expect((await service.call('GET', 'content/hours')).body).toEqual(seeded);
+  });
+
+  it.each([
+    ['an advance past the year 9000', { advanceSeconds: 1e15 }],
+    ['an advance before 1970', { advanceSeconds: -1e12 }],
+    ['an instant past the year 9000', { now: '9999-12-31T00:00:00.000Z' }],
+  ])('refuses to move the clock by %s, and its answers keep working', async (_case, change) => {
+    await expect(service.control.setClock(change)).rejects.toMatchObject({ status: 400 });
+    const { reference, pin } = (await postRequest()).body;
+    expect((await service.call('POST', 'tracking/verify', { body: { reference, pin } })).status).toBe(200);
+  });
+
+  it('refuses a review window too long to be given as a date', async () => {
+    const { reference, pin } = (await postRequest()).body;
+    await service.control.setStatus(reference, 'completed');
+    await expect(
+      service.control.setReviewWindow(reference, { open: true, days: 1e12 }),
+    ).rejects.toMatchObject({
+      status: 400,
+    });
+    await expect(service.control.changeSettings({ reviewWindowDays: 1e12 })).rejects.toMatchObject({
+      status: 400,
+    });
+    expect((await service.call('POST', 'tracking/verify', { body: { reference, pin } })).status).toBe(200);
   });
 
   it('forgets records, sessions and the clock on reset', async () => {
@@ -58,24 +130,31 @@ describe('control interface', () => {
     );
   });
 
-  it('sets a payment summary, computing the remaining balance', async () => {
-    const { reference, pin } = (await postRequest()).body;
-    await service.control.setBilling(reference, {
-      totalDueMinor: 1_500_000,
-      amountPaidMinor: 1_000_000,
-      amountWaivedMinor: 100_000,
-      status: 'partially_paid',
-    });
-    const verified = await service.call('POST', 'tracking/verify', { body: { reference, pin } });
-    expect(verified.body.record.billingSummary).toEqual({
-      totalDueMinor: 1_500_000,
-      amountPaidMinor: 1_000_000,
-      amountWaivedMinor: 100_000,
-      amountRefundedMinor: 0,
-      remainingMinor: 400_000,
-      status: 'partially_paid',
-    });
-  });
+  it.each([
+    [0, 400_000],
+    [50_000, 450_000],
+  ])(
+    'sets a payment summary with %i refunded, computing the remaining balance as %i',
+    async (refunded, remaining) => {
+      const { reference, pin } = (await postRequest()).body;
+      await service.control.setBilling(reference, {
+        totalDueMinor: 1_500_000,
+        amountPaidMinor: 1_000_000,
+        amountWaivedMinor: 100_000,
+        ...(refunded === 0 ? {} : { amountRefundedMinor: refunded }),
+        status: 'partially_paid',
+      });
+      const verified = await service.call('POST', 'tracking/verify', { body: { reference, pin } });
+      expect(verified.body.record.billingSummary).toEqual({
+        totalDueMinor: 1_500_000,
+        amountPaidMinor: 1_000_000,
+        amountWaivedMinor: 100_000,
+        amountRefundedMinor: refunded,
+        remainingMinor: remaining,
+        status: 'partially_paid',
+      });
+    },
+  );
 });
 
 /** The raw answer, so that a non-JSON body or a closed connection can be seen as it is. */

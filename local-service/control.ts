@@ -4,7 +4,7 @@ import {
   type MembershipApplicationStatus,
   type ServiceRequestStatus,
 } from '../src/contracts/index.ts';
-import { dayMs, isoInstant } from './clock.ts';
+import { clockRange, dayMs, isoInstant, maxReviewWindowDays } from './clock.ts';
 import { isContentName } from './seededContent.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import { faultKinds, type Fault } from './faults.ts';
@@ -18,6 +18,7 @@ import {
 import { ServiceError, type ApiAnswer, type ErrorCode } from './responses.ts';
 import type { Route } from './routes.ts';
 import { canonicalReference, newId } from './secrets.ts';
+import { capacity } from './state.ts';
 import { checkWith } from './validation.ts';
 
 /** What the control routes act on: the current state and clock, and a way to start afresh. */
@@ -151,7 +152,7 @@ function setBilling(context: ControlContext, req: ApiRequest, reference: string)
 
 const reviewWindowBody = z.object({
   open: z.boolean(),
-  days: z.number().positive().optional(),
+  days: z.number().positive().max(maxReviewWindowDays).optional(),
   until: z.iso.datetime({ offset: true }).optional(),
 });
 
@@ -193,6 +194,14 @@ function clockView(context: Context): ApiAnswer {
 function setClock(context: ControlContext, req: ApiRequest): ApiAnswer {
   const { now, advanceSeconds, frozen, real } = parseBody(clockBody, req.body);
   const { clock } = context;
+  const from = now === undefined ? (real === true ? Date.now() : clock.now()) : Date.parse(now);
+  const to = from + (advanceSeconds ?? 0) * 1000;
+  if (!(to >= clockRange.earliestMs && to <= clockRange.latestMs)) {
+    throw validationFailed({
+      [advanceSeconds === undefined ? 'now' : 'advanceSeconds']:
+        'Keep the clock between 1970 and the year 9000.',
+    });
+  }
   if (real === true) clock.reset();
   if (now !== undefined) clock.set(Date.parse(now), frozen ?? false);
   else if (frozen !== undefined) clock.set(clock.now(), frozen);
@@ -227,6 +236,9 @@ const codeByStatus: Record<number, ErrorCode> = {
 
 function addFault(context: ControlContext, req: ApiRequest): ApiAnswer {
   const input = parseBody(faultBody, req.body);
+  if (context.state.faults.length >= capacity.faults) {
+    throw validationFailed(undefined, `At most ${capacity.faults} faults can wait at once.`);
+  }
   const fault: Fault = {
     id: newId('flt'),
     path: input.path.replace(/^\/?(api\/v1\/public\/)?/, ''),
@@ -258,7 +270,7 @@ const settingsBody = z
     googleClientId: z.string().min(1).nullable().optional(),
     developmentSignIn: z.boolean().optional(),
     locationConfigured: z.boolean().optional(),
-    reviewWindowDays: z.number().positive().optional(),
+    reviewWindowDays: z.number().positive().max(maxReviewWindowDays).optional(),
   })
   .strict();
 

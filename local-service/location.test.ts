@@ -85,6 +85,19 @@ describe('location calls', () => {
     expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
   });
 
+  it('lets searches back in as the earliest ones leave the minute', async () => {
+    await service.control.setClock({ now: '2027-01-02T15:00:00.000Z', frozen: true });
+    for (let attempt = 0; attempt < 15; attempt += 1) await search('Kingston');
+    await service.control.setClock({ advanceSeconds: 30, frozen: true });
+    for (let attempt = 0; attempt < 15; attempt += 1) await search('Kingston');
+    expect((await search('Kingston')).status).toBe(429);
+
+    await service.control.setClock({ advanceSeconds: 31, frozen: true });
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 16; attempt += 1) statuses.push((await search('Kingston')).status);
+    expect(statuses).toEqual([...Array<number>(15).fill(200), 429]);
+  });
+
   it.each([
     ['18.0127', '-76.799', 'Half Way Tree, St Andrew, Jamaica'],
     ['18.48', '-77.89', 'Montego Bay, St James, Jamaica'],

@@ -8,28 +8,56 @@ function secondsUntil(whenMs: number, nowMs: number): number {
   return Math.max(1, Math.ceil((whenMs - nowMs) / 1000));
 }
 
-/** At most `limit` events per key in any window of `windowMs`. */
+/**
+ * Keeps a key's entry as the most recent one of a map, and makes room for a new key at
+ * capacity by sweeping first and then dropping the entry used least recently.
+ */
+function keep<V>(entries: Map<string, V>, key: string, value: V, capacity: number, sweep: () => void): void {
+  if (!entries.delete(key) && entries.size >= capacity) {
+    sweep();
+    for (const oldest of entries.keys()) {
+      if (entries.size < capacity) break;
+      entries.delete(oldest);
+    }
+  }
+  entries.set(key, value);
+}
+
+/** At most `limit` events per key in any window of `windowMs`, for at most `maxKeys` keys at once. */
 export class SlidingWindowLimiter {
   private readonly events = new Map<string, number[]>();
 
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
+    private readonly maxKeys = 10_000,
   ) {}
 
   /** Counts the event when it is admitted; a refused one is not counted. */
   take(key: string, nowMs: number): Admission {
     const recent = (this.events.get(key) ?? []).filter((at) => at > nowMs - this.windowMs);
+    const sweep = () => this.sweep(nowMs);
     if (recent.length >= this.limit) {
-      this.events.set(key, recent);
+      keep(this.events, key, recent, this.maxKeys, sweep);
       return {
         kind: 'rate_limited',
         retryAfterSeconds: secondsUntil((recent[0] ?? nowMs) + this.windowMs, nowMs),
       };
     }
     recent.push(nowMs);
-    this.events.set(key, recent);
+    keep(this.events, key, recent, this.maxKeys, sweep);
     return { kind: 'allowed' };
+  }
+
+  /** Forgets the keys whose events have all left the window. */
+  sweep(nowMs: number): void {
+    for (const [key, events] of this.events) {
+      if ((events[events.length - 1] ?? -Infinity) <= nowMs - this.windowMs) this.events.delete(key);
+    }
+  }
+
+  get size(): number {
+    return this.events.size;
   }
 }
 
@@ -46,7 +74,11 @@ interface AttemptRecord {
   failures: number[];
   inARow: number;
   lockedUntil: number | null;
+  lastFailureAt: number;
 }
+
+/** How long a key's wrong guesses in a row are remembered after the last one. */
+export const attemptMemoryMs = 24 * 60 * 60 * 1000;
 
 /**
  * Guards a secret that can be guessed (a reference's PIN): a few wrong guesses slow the guesser
@@ -56,7 +88,10 @@ interface AttemptRecord {
 export class AttemptGuard {
   private readonly records = new Map<string, AttemptRecord>();
 
-  constructor(private readonly limits: AttemptGuardLimits) {}
+  constructor(
+    private readonly limits: AttemptGuardLimits,
+    private readonly maxKeys = 100_000,
+  ) {}
 
   check(key: string, nowMs: number): Admission {
     const record = this.records.get(key);
@@ -77,8 +112,14 @@ export class AttemptGuard {
 
   /** Records a wrong guess; answers whether the key is now locked. */
   fail(key: string, nowMs: number): Admission {
-    const record = this.records.get(key) ?? { failures: [], inARow: 0, lockedUntil: null };
-    this.records.set(key, record);
+    const record = this.records.get(key) ?? {
+      failures: [],
+      inARow: 0,
+      lockedUntil: null,
+      lastFailureAt: nowMs,
+    };
+    keep(this.records, key, record, this.maxKeys, () => this.sweep(nowMs));
+    record.lastFailureAt = nowMs;
     record.failures.push(nowMs);
     record.inARow += 1;
     if (record.inARow >= this.limits.failuresBeforeLockOut) {
@@ -92,5 +133,17 @@ export class AttemptGuard {
 
   succeed(key: string): void {
     this.records.delete(key);
+  }
+
+  /** Forgets keys that are not locked and have had no wrong guess for a day. */
+  sweep(nowMs: number): void {
+    for (const [key, record] of this.records) {
+      const locked = record.lockedUntil !== null && record.lockedUntil > nowMs;
+      if (!locked && record.lastFailureAt <= nowMs - attemptMemoryMs) this.records.delete(key);
+    }
+  }
+
+  get size(): number {
+    return this.records.size;
   }
 }

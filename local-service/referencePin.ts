@@ -1,4 +1,5 @@
-import type { Context } from './context.ts';
+import { admitHashing } from './clientLimit.ts';
+import type { ApiRequest, Context } from './context.ts';
 import { validationFailed } from './context.ts';
 import type { StoredRecord } from './records.ts';
 import { ServiceError } from './responses.ts';
@@ -15,8 +16,8 @@ function firstMessage(fields: Record<string, string> | undefined): string | unde
  * the reference for a while. An attempt counts as wrong until its PIN has proved right, so that
  * guesses sent at the same moment are all counted.
  */
-export async function recordForReferencePin(context: Context, body: unknown): Promise<StoredRecord> {
-  const checked = checkVerification(body);
+export async function recordForReferencePin(context: Context, req: ApiRequest): Promise<StoredRecord> {
+  const checked = checkVerification(req.body);
   // These screens show only the message, so it carries the first field's reason itself.
   if (!checked.ok) throw validationFailed(checked.fields, firstMessage(checked.fields));
   const { state, clock } = context;
@@ -31,6 +32,7 @@ export async function recordForReferencePin(context: Context, body: unknown): Pr
     );
   }
   if (admission.kind === 'locked_out') throw lockedOut(admission.retryAfterSeconds);
+  admitHashing(context, req);
 
   const afterFailure = state.pinAttempts.fail(key, clock.now());
   const reference = canonicalReference(checked.value.reference);

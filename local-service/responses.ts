@@ -30,7 +30,8 @@ export function sendJson(
   res.end(text);
 }
 
-export type ErrorCode = ServiceErrorCode;
+/** The codes of the error envelope; a refused method has one of its own, which the app never meets. */
+export type ErrorCode = ServiceErrorCode | 'METHOD_NOT_ALLOWED';
 
 /** What an API handler answers, written out by `writeAnswer`; without a body it is sent empty. */
 export interface ApiAnswer {

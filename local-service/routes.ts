@@ -74,29 +74,48 @@ function decodeParams(groups: readonly (string | undefined)[]): string[] | undef
   }
 }
 
+export type RouteMatch<C> =
+  { kind: 'found'; handler: Handler<C>; params: string[] } | { kind: 'refused'; answer: ApiAnswer };
+
+/** The methods a route takes; one that takes GET takes HEAD as well. */
+function allowedMethods<C>(route: Route<C>): string[] {
+  const methods = Object.keys(route.methods);
+  return methods.includes('GET') && !methods.includes('HEAD') ? [...methods, 'HEAD'] : methods;
+}
+
+/** The handler of the route that matches the method and path, or the 404 or 405 answer. */
+export function matchRoute<C>(routes: readonly Route<C>[], method: string, path: string): RouteMatch<C> {
+  for (const route of routes) {
+    const match = route.pattern.exec(path);
+    if (match === null) continue;
+    const handler = route.methods[method] ?? (method === 'HEAD' ? route.methods['GET'] : undefined);
+    if (handler === undefined) {
+      return {
+        kind: 'refused',
+        answer: errorAnswer(405, 'METHOD_NOT_ALLOWED', 'This address does not take that method.', {
+          headers: { Allow: allowedMethods(route).join(', ') },
+        }),
+      };
+    }
+    const params = decodeParams(match.slice(1));
+    if (params === undefined) return { kind: 'refused', answer: notFound() };
+    return { kind: 'found', handler, params };
+  }
+  return { kind: 'refused', answer: notFound() };
+}
+
 /** Runs the handler of the route that matches; refusals raised inside become their envelopes. */
 export async function dispatch<C>(
   routes: readonly Route<C>[],
   context: C,
   req: ApiRequest,
 ): Promise<ApiAnswer> {
-  for (const route of routes) {
-    const match = route.pattern.exec(req.path);
-    if (match === null) continue;
-    const handler = route.methods[req.method];
-    if (handler === undefined) {
-      return errorAnswer(405, 'NOT_FOUND', 'This address does not take that method.', {
-        headers: { Allow: Object.keys(route.methods).join(', ') },
-      });
-    }
-    const params = decodeParams(match.slice(1));
-    if (params === undefined) return notFound();
-    try {
-      return await handler(context, req, params);
-    } catch (error) {
-      if (error instanceof ServiceError) return error.toAnswer();
-      throw error;
-    }
+  const match = matchRoute(routes, req.method, req.path);
+  if (match.kind === 'refused') return match.answer;
+  try {
+    return await match.handler(context, req, match.params);
+  } catch (error) {
+    if (error instanceof ServiceError) return error.toAnswer();
+    throw error;
   }
-  return notFound();
 }

@@ -1,9 +1,11 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeCompressedCopies } from '../scripts/precompressPlugin.ts';
 import { startLocalService, type RunningLocalService } from './server.ts';
 
 const hostPage =
@@ -21,9 +23,13 @@ interface Answer {
 }
 
 /** A raw GET, so paths reach the service exactly as written (fetch would normalise "..").  */
-function get(pathname: string, headers: Record<string, string> = {}): Promise<Answer> {
+function get(
+  pathname: string,
+  headers: Record<string, string> = {},
+  { port = service.port, method = 'GET' } = {},
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: service.port, path: pathname, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -32,6 +38,18 @@ function get(pathname: string, headers: Record<string, string> = {}): Promise<An
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+/** Sends bytes as they are and reads what comes back until the service closes or a moment passes. */
+function exchange(text: string, port = service.port, waitMs = 300): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(received));
+    setTimeout(() => socket.end(), waitMs);
   });
 }
 
@@ -44,11 +62,12 @@ beforeAll(async () => {
     path.join(dist, 'request', 'emergency.html'),
     hostPage.replace('<div id="root">', '$&emergency'),
   );
-  await writeFile(path.join(dist, 'contact.html'), hostPage.replace('<div id="root">', '$&contact'));
   await writeFile(path.join(dist, 'assets', 'index-abc123.js'), 'console.log("app");'.repeat(50));
   await writeFile(path.join(dist, 'manifest.webmanifest'), '{"name":"ORVA"}');
   await writeFile(path.join(dist, 'sw.js'), 'self.x = 1;');
+  await writeFile(path.join(dist, 'contact.html'), hostPage.replace('<div id="root">', '<div id="contact">'));
   await writeFile(path.join(tmpdir(), 'orva-secret.txt'), 'secret');
+  await writeCompressedCopies(dist);
   service = await startLocalService({ distDir: dist, port: 0 });
 });
 
@@ -75,9 +94,8 @@ describe('local service, static side', () => {
   });
 
   it.each([
-    ['/contact', 'contact'],
-    ['/contact/', 'contact'],
     ['/request/emergency', 'emergency'],
+    ['/request/emergency/', 'emergency'],
     ['/request', ''],
     ['/pricing', ''],
   ])('answers %s with the page drawn for it, or the host page', async (pathname, drawn) => {
@@ -94,13 +112,69 @@ describe('local service, static side', () => {
     );
   });
 
-  it('compresses text with brotli or gzip as the browser accepts', async () => {
-    const br = await get('/assets/index-abc123.js', { 'accept-encoding': 'gzip, deflate, br' });
-    expect(br.headers['content-encoding']).toBe('br');
-    const gzip = await get('/assets/index-abc123.js', { 'accept-encoding': 'gzip' });
-    expect(gzip.headers['content-encoding']).toBe('gzip');
-    expect(gunzipSync(gzip.body).toString()).toContain('console.log("app")');
-    expect(gzip.body.length).toBeLessThan(200);
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['br;q=0.4, gzip;q=0.8', 'gzip'],
+    ['br;q=0', undefined],
+    ['*', 'br'],
+    ['identity', undefined],
+  ])('answers Accept-Encoding %j with the copy the build compressed as %s', async (accepted, coding) => {
+    const answer = await get('/assets/index-abc123.js', { 'accept-encoding': accepted });
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+    if (coding === 'gzip') expect(gunzipSync(answer.body).toString()).toContain('console.log("app")');
+    if (coding === undefined) expect(answer.body.toString()).toContain('console.log("app")');
+  });
+
+  it.each(['/', '/request/emergency', '/sw.js', '/manifest.webmanifest', '/assets/index-abc123.js'])(
+    'answers %s again with 304 while it is unchanged',
+    async (pathname) => {
+      const first = await get(pathname, { 'accept-encoding': 'br' });
+      expect(first.headers['etag']).toMatch(/^W\/"/);
+      const again = await get(pathname, {
+        'accept-encoding': 'br',
+        'if-none-match': String(first.headers['etag']),
+      });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers['etag']).toBe(first.headers['etag']);
+      const stale = await get(pathname, { 'accept-encoding': 'br', 'if-none-match': 'W/"1-1"' });
+      expect(stale.status).toBe(200);
+      expect(stale.headers['etag']).toBe(first.headers['etag']);
+      expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+    },
+  );
+
+  it('answers a range of a file, and a range it cannot serve with the whole file', async () => {
+    const part = await get('/sw.js', { range: 'bytes=0-3' });
+    expect(part.status).toBe(206);
+    expect(part.body.toString()).toBe('self');
+    for (const range of ['bytes=5-2', 'bytes=-4', 'bytes=0-1,3-4', 'pages=1']) {
+      const whole = await get('/sw.js', { range });
+      expect(whole.status).toBe(200);
+      expect(whole.body.toString()).toBe('self.x = 1;');
+    }
+  });
+
+  it('answers a route with the page the build wrote for it, under that page’s policy', async () => {
+    for (const pathname of ['/contact', '/contact/']) {
+      const answer = await get(pathname);
+      expect(answer.body.toString()).toContain('<div id="contact">');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-security-policy']).toContain("object-src 'none'");
+    }
+  });
+
+  it('leaves app routes unanswered when told to serve no host page for them', async () => {
+    const strict = await startLocalService({ distDir: dist, port: 0, staticFiles: { fallback: null } });
+    try {
+      expect((await get('/pricing', {}, { port: strict.port })).status).toBe(404);
+      expect((await get('/', {}, { port: strict.port })).status).toBe(200);
+    } finally {
+      await strict.close();
+    }
   });
 
   it.each(['/assets/missing.js', '/../orva-secret.txt', '/%2e%2e/orva-secret.txt', '/assets/%00.js'])(
@@ -133,12 +207,108 @@ describe('local service, API side', () => {
     const answer = await get('/api/v1/public/requests');
     expect(answer.status).toBe(405);
     expect(answer.headers['allow']).toBe('POST');
+    expect(JSON.parse(answer.body.toString()).error.code).toBe('METHOD_NOT_ALLOWED');
+    expect((await get('/api/v1/public/content/hours', {}, { method: 'DELETE' })).headers['allow']).toBe(
+      'GET, HEAD',
+    );
   });
+
+  it('answers HEAD on a GET address with the headers of the GET', async () => {
+    const full = await get('/api/v1/public/content/hours');
+    const head = await get('/api/v1/public/content/hours', {}, { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe(full.headers['content-length']);
+    expect(head.body.length).toBe(0);
+  });
+
+  it.each([
+    ['an absolute target with a bad port', 'GET http://a:99999/api/v1/public/content/hours', 'json'],
+    ['a malformed escape', 'GET /api/v1/public/content/%E0%A4%A', 'json'],
+    ['a malformed escape in the query', 'GET /api/v1/public/location/search?q=%zz', 'json'],
+    ['a space in the path', 'GET /api/v1/public/content/ho urs', 'json'],
+    ['a static path with a bad port', 'GET http://a:99999/pricing', 'text'],
+    ['a static path with a malformed escape', 'GET /%E0%A4%A', 'text'],
+    ['the asterisk form', 'OPTIONS *', 'text'],
+  ])('answers %s with 400', async (_case, requestLine, type) => {
+    const answer = await exchange(`${requestLine} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    const body = answer.slice(answer.indexOf('\r\n\r\n') + 4);
+    if (type === 'json')
+      expect(JSON.parse(body)).toEqual({ error: { code: 'VALIDATION_FAILED', message: expect.any(String) } });
+    else expect(answer).toContain('text/plain');
+  });
+
+  it.each([
+    [100 * 1024, 400],
+    [100 * 1024 + 1, 413],
+  ])('takes a body of %i bytes up to the limit and answers one over it with 413', async (bytes, status) => {
+    const response = await fetch(`http://127.0.0.1:${service.port}/api/v1/public/tracking/verify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify('x'.repeat(bytes - 2)),
+    });
+    expect(response.status).toBe(status);
+    expect((await response.json()).error.code).toBe('VALIDATION_FAILED');
+  });
+
+  it.each([
+    ['with its length given', 'keep-alive', `Content-Length: ${600 * 1024}`],
+    ['with its length given', 'close', `Content-Length: ${600 * 1024}`],
+    ['in chunks', 'close', 'Transfer-Encoding: chunked'],
+  ])(
+    'lets a client that keeps sending a body too large, %s, read the whole 413 (Connection: %s)',
+    async (_case, connection, framing) => {
+      const socket = connect(service.port, '127.0.0.1');
+      let received = '';
+      let failure: Error | undefined;
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      socket.on('error', (error) => (failure = error));
+      const closed = new Promise((resolve) => socket.on('close', resolve));
+      socket.write(
+        'POST /api/v1/public/requests HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+          `${framing}\r\nConnection: ${connection}\r\n\r\n`,
+      );
+      const piece = Buffer.alloc(16 * 1024, 0x20);
+      for (let sent = 0; sent < 600 * 1024 && !socket.destroyed; sent += piece.length) {
+        const framed = framing.startsWith('Transfer')
+          ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+          : piece;
+        if (!socket.write(framed)) await new Promise((resolve) => socket.once('drain', resolve));
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+      if (framing.startsWith('Transfer')) socket.write('0\r\n\r\n');
+      await closed;
+      expect(failure).toBeUndefined();
+      expect(received).toMatch(/^HTTP\/1\.1 413 /);
+      expect(received).toContain('Connection: close');
+      expect(JSON.parse(received.slice(received.indexOf('\r\n\r\n') + 4))).toEqual({
+        error: { code: 'VALIDATION_FAILED', message: 'The request body is too large.' },
+      });
+    },
+  );
 
   it('serves the seeded content documents', async () => {
     const answer = await get('/api/v1/public/content/hours');
     expect(answer.status).toBe(200);
     expect(answer.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
     expect(JSON.parse(answer.body.toString())).toMatchObject({ timezone: 'America/Jamaica' });
+  });
+});
+
+describe('local service, connections', () => {
+  it('closes a connection whose request headers do not arrive in time', async () => {
+    const strict = await startLocalService({
+      distDir: dist,
+      port: 0,
+      limits: { headersTimeoutMs: 200 },
+    });
+    try {
+      const started = Date.now();
+      const answer = await exchange('GET / HTTP/1.1\r\nHost: localhost\r\n', strict.port, 5_000);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(Date.now() - started).toBeLessThan(3_000);
+    } finally {
+      await strict.close();
+    }
   });
 });

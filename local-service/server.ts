@@ -1,10 +1,35 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
-import { controlPrefix, createApiListener, isApiPath } from './api.ts';
-import { setCommonHeaders } from './responses.ts';
+import { controlPrefix, createApiListener } from './api.ts';
+import { defaultBodyLimits, isApiTarget, parseRequestTarget, type BodyLimits } from './incoming.ts';
+import { errorAnswer, setCommonHeaders } from './responses.ts';
 import { LocalServiceApi, type LocalServiceApiOptions } from './service.ts';
-import { StaticFiles } from './staticFiles.ts';
+import { StaticFiles, type StaticFilesOptions } from './staticFiles.ts';
+
+/** What a production host bounds: how long a client may take, how many may connect, how much it may send. */
+export interface ServerLimits extends BodyLimits {
+  /** From the connection (or the end of the last answer) until the request's headers are in. */
+  headersTimeoutMs: number;
+  /** Until the whole request, body included, is in. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** How long a connection may see no traffic at all, a client that stops reading its answer included. */
+  idleTimeoutMs: number;
+  /** Connections beyond this are closed as they arrive. */
+  maxConnections: number;
+}
+
+export const defaultServerLimits: ServerLimits = {
+  ...defaultBodyLimits,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  // Longer than the longest delay a fault may ask for.
+  idleTimeoutMs: 150_000,
+  maxConnections: 512,
+};
 
 export interface LocalServiceOptions extends LocalServiceApiOptions {
   /** Folder of the production build to serve. */
@@ -14,6 +39,9 @@ export interface LocalServiceOptions extends LocalServiceApiOptions {
   port?: number;
   /** An API to serve instead of a new one, so that several servers can share one state. */
   api?: LocalServiceApi;
+  /** How app routes map to pages of the build. */
+  staticFiles?: StaticFilesOptions;
+  limits?: Partial<ServerLimits>;
 }
 
 export interface RunningLocalService {
@@ -47,38 +75,98 @@ export function createRequestHandler(
   options: LocalServiceOptions = {},
   api = options.api ?? new LocalServiceApi(options),
 ) {
-  const files = new StaticFiles(options.distDir ?? defaultDistDir);
-  const answerApi = createApiListener(api);
+  const files = new StaticFiles(options.distDir ?? defaultDistDir, options.staticFiles);
+  const answerApi = createApiListener(api, { ...defaultServerLimits, ...options.limits });
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-    if (isApiPath(pathname)) {
+    if (isApiTarget(req.url)) {
       await answerApi(req, res);
+      return;
+    }
+    const target = parseRequestTarget(req.url);
+    if (target === undefined) {
+      sendPlain(res, 400, 'Bad request');
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       sendPlain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
-    const served = await files.serve(req, res, pathname);
-    if (!served) sendPlain(res, 404, 'Not found');
+    if (!files.serve(req, res, target.pathname)) sendPlain(res, 404, 'Not found');
   };
+}
+
+const statusTexts: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+};
+
+/**
+ * Answers a request that Node could not read (a malformed request line or header, headers too
+ * large, a client too slow): an envelope when the request line names an API path, plain text
+ * otherwise, and the connection closes.
+ */
+function answerUnreadable(error: Error & { code?: string; rawPacket?: Buffer }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable || socket.bytesWritten > 0) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const requestLine = error.rawPacket?.toString('latin1').split('\r\n', 1)[0] ?? '';
+  const message =
+    status === 408
+      ? 'The request took too long to arrive.'
+      : status === 431
+        ? 'The request headers are too large.'
+        : 'The request could not be read.';
+  const isApi = isApiTarget(requestLine.split(' ')[1]);
+  const body = isApi ? JSON.stringify(errorAnswer(status, 'VALIDATION_FAILED', message).body) : message;
+  const headers = [
+    `Content-Type: ${isApi ? 'application/json' : 'text/plain'}; charset=utf-8`,
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    'Cache-Control: no-store',
+    'Referrer-Policy: no-referrer',
+    'X-Content-Type-Options: nosniff',
+    ...(isApi ? ["Content-Security-Policy: default-src 'none'; frame-ancestors 'none'"] : []),
+    'Connection: close',
+  ];
+  socket.end(
+    `HTTP/1.1 ${status} ${statusTexts[status] ?? 'Bad Request'}\r\n${headers.join('\r\n')}\r\n\r\n${body}`,
+  );
+  setTimeout(() => socket.destroy(), 1000).unref();
 }
 
 /** Starts the service; resolves once it listens. */
 export async function startLocalService(options: LocalServiceOptions = {}): Promise<RunningLocalService> {
   const api = options.api ?? new LocalServiceApi(options);
   const handler = createRequestHandler(options, api);
-  const server: Server = createServer((req, res) => {
-    handler(req, res).catch(() => {
-      if (!res.headersSent) sendPlain(res, 500, 'Internal error');
-      else res.destroy();
-    });
-  });
+  const limits = { ...defaultServerLimits, ...options.limits };
+  const server: Server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    (req, res) => {
+      handler(req, res).catch(() => {
+        if (!res.headersSent) sendPlain(res, 500, 'Internal error');
+        else res.destroy();
+      });
+    },
+  );
+  server.maxConnections = limits.maxConnections;
+  server.timeout = limits.idleTimeoutMs;
+  server.on('clientError', answerUnreadable);
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 4173, host, () => resolve());
   });
+  // Expired sessions, keys and counts go even while no API call comes to sweep them.
+  const sweeper = setInterval(() => api.sweep(), 60_000);
+  sweeper.unref();
   const { port } = server.address() as AddressInfo;
   const url = `http://${host === '127.0.0.1' ? 'localhost' : host}:${port}`;
   return {
@@ -91,6 +179,7 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       : null,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(sweeper);
         server.closeAllConnections();
         server.close((error) => (error === undefined ? resolve() : reject(error)));
       }),

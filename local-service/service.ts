@@ -1,8 +1,8 @@
-import { Clock } from './clock.ts';
+import { Clock, minuteMs } from './clock.ts';
 import type { ApiRequest, Context } from './context.ts';
 import { controlRoutes, type ControlContext } from './control.ts';
 import type { ApiAnswer } from './responses.ts';
-import { dispatch, notFound, publicRoutes } from './routes.ts';
+import { dispatch, matchRoute, notFound, publicRoutes } from './routes.ts';
 import { defaultSettings, ServiceState, type ServiceSettings } from './state.ts';
 
 export interface LocalServiceApiOptions {
@@ -19,12 +19,14 @@ export class LocalServiceApi {
   readonly controlEnabled: boolean;
   private readonly initialSettings: ServiceSettings;
   private current: ServiceState;
+  private lastSweepAt: number;
 
   constructor(options: LocalServiceApiOptions = {}) {
     this.clock = options.clock ?? new Clock();
     this.controlEnabled = options.control ?? false;
     this.initialSettings = { ...defaultSettings, ...options.settings };
     this.current = new ServiceState({ ...this.initialSettings });
+    this.lastSweepAt = this.clock.now();
   }
 
   get state(): ServiceState {
@@ -37,17 +39,38 @@ export class LocalServiceApi {
     this.clock.reset();
   }
 
+  /** Drops what has expired from the state's tables. */
+  sweep(): void {
+    this.lastSweepAt = this.clock.now();
+    this.current.sweep(this.lastSweepAt);
+  }
+
+  /** Sweeps once a minute of the service's clock has passed (either way: it can be moved back). */
+  private sweepWhenDue(): void {
+    if (Math.abs(this.clock.now() - this.lastSweepAt) >= minuteMs) this.sweep();
+  }
+
   private context(): ControlContext {
     return { state: this.current, clock: this.clock, reset: () => this.reset() };
   }
 
+  /** The 404 or 405 answer for a method and path that no route takes, before anything is read. */
+  refusal(area: 'public' | 'control', method: string, path: string): ApiAnswer | undefined {
+    if (area === 'control' && !this.controlEnabled) return notFound();
+    const match =
+      area === 'public' ? matchRoute(publicRoutes, method, path) : matchRoute(controlRoutes, method, path);
+    return match.kind === 'refused' ? match.answer : undefined;
+  }
+
   handlePublic(req: ApiRequest): Promise<ApiAnswer> {
+    this.sweepWhenDue();
     const context: Context = this.context();
     return dispatch(publicRoutes, context, req);
   }
 
   async handleControl(req: ApiRequest): Promise<ApiAnswer> {
     if (!this.controlEnabled) return notFound();
+    this.sweepWhenDue();
     return dispatch(controlRoutes, this.context(), req);
   }
 }

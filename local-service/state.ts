@@ -1,4 +1,5 @@
-import { minuteMs } from './clock.ts';
+import { BoundedMap } from './boundedMap.ts';
+import { dayMs, minuteMs } from './clock.ts';
 import { seededContent, type ContentName } from './seededContent.ts';
 import type { Fault } from './faults.ts';
 import { AttemptGuard, SlidingWindowLimiter } from './rateLimit.ts';
@@ -46,17 +47,29 @@ export interface Link {
 
 interface IdempotentSubmission {
   fingerprint: string;
+  storedAt: number;
   /** Settles once the record is stored; shared by every replay of the key. */
   accepted: Promise<{ reference: string; notice: string }>;
 }
 
+/** How many records, accounts and links the service holds; beyond that it takes no more. */
+export const capacity = { records: 100_000, accounts: 10_000, links: 100_000, faults: 1_000 } as const;
+
+/** How long an idempotency key names its submission. */
+export const idempotencyKeyMs = dayMs;
+
+const sessionEnded = (session: BearerSession, nowMs: number) => session.expiresAt <= nowMs;
+
 /** Everything the service holds. A reset replaces the whole object. */
 export class ServiceState {
   readonly records = new Map<string, StoredRecord>();
-  readonly submissions = new Map<string, IdempotentSubmission>();
-  readonly viewingSessions = new Map<string, BearerSession>();
+  readonly submissions = new BoundedMap<string, IdempotentSubmission>(
+    100_000,
+    (submission, nowMs) => submission.storedAt <= nowMs - idempotencyKeyMs,
+  );
+  readonly viewingSessions = new BoundedMap<string, BearerSession>(100_000, sessionEnded);
   readonly accounts = new Map<string, Account>();
-  readonly accountSessions = new Map<string, BearerSession>();
+  readonly accountSessions = new BoundedMap<string, BearerSession>(100_000, sessionEnded);
   readonly links = new Map<string, Link>();
   /** Wrong PINs, counted per reference as typed, for verification and linking alike. */
   readonly pinAttempts = new AttemptGuard({
@@ -67,8 +80,20 @@ export class ServiceState {
   });
   /** Address searches per client address. */
   readonly searches = new SlidingWindowLimiter(30, minuteMs);
+  /** PINs hashed or checked per client address, for submissions, verification and linking alike. */
+  readonly hashingByClient = new SlidingWindowLimiter(20, minuteMs);
   readonly content: Map<ContentName, unknown> = seededContent();
   faults: Fault[] = [];
 
   constructor(public settings: ServiceSettings) {}
+
+  /** Drops what has expired from every table that holds things that expire. */
+  sweep(nowMs: number): void {
+    this.submissions.sweep(nowMs);
+    this.viewingSessions.sweep(nowMs);
+    this.accountSessions.sweep(nowMs);
+    this.pinAttempts.sweep(nowMs);
+    this.searches.sweep(nowMs);
+    this.hashingByClient.sweep(nowMs);
+  }
 }

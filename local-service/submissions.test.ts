@@ -34,6 +34,7 @@ describe('submissions', () => {
       expect(answer.body.reference.slice(5, 7)).toBe(type);
       expect(answer.body.pin).toMatch(/^\d{6}$/);
       expect(answer.body.notice).toContain(noun);
+      expect(answer.body.notice).not.toContain('account');
       const [stored] = await service.control.records();
       expect(stored).toMatchObject({ reference: answer.body.reference, status: 'pending' });
     },
@@ -80,6 +81,15 @@ describe('submissions', () => {
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
   });
+
+  it('refuses a body nested too deeply with 400 before any work, and stores nothing', async () => {
+    let nested: unknown = 'end';
+    for (let depth = 0; depth < 3_500; depth += 1) nested = { inner: nested };
+    const answer = await post('requests', { ...sosBody, extra: nested });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
+    expect(await service.control.records()).toEqual([]);
+  });
 });
 
 describe('idempotent submissions', () => {
@@ -110,7 +120,18 @@ describe('idempotent submissions', () => {
     const answer = await post(path, body, key);
     expect(answer.status).toBe(409);
     expect(answer.body).toEqual(envelope('CONFLICT'));
+    expect(answer.body.error.message).toMatch(
+      /^ORVA already received this submission with your earlier answers, so the changed answers were not sent\. .*contact ORVA by telephone, or leave this screen and start a new (request|application)\.$/,
+    );
     expect(await service.control.records()).toHaveLength(1);
+  });
+
+  it('answers a replay that differs only in what the rules trim as the same submission', async () => {
+    const key = randomUUID();
+    const first = await post('requests', sosBody, key);
+    const replay = await post('requests', { ...sosBody, requesterName: `${sosBody.requesterName} ` }, key);
+    expect(replay.status).toBe(200);
+    expect(replay.body.reference).toBe(first.body.reference);
   });
 
   it('lets a key whose first body was refused carry a corrected body', async () => {

@@ -1,9 +1,12 @@
 import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
 import { accountOfBearer, linkRecord } from './accounts.ts';
+import { refuseWhenFull } from './boundedMap.ts';
+import { admitHashing } from './clientLimit.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import type { StoredRecord } from './records.ts';
 import { ServiceError, type ApiAnswer } from './responses.ts';
 import { fingerprint, hashPin, newPin, newReference, type ReferenceType } from './secrets.ts';
+import { capacity } from './state.ts';
 import { checkMembershipApplication, checkServiceRequest, type Checked } from './validation.ts';
 
 export type SubmissionEndpoint = 'requests' | 'membership-applications';
@@ -21,6 +24,15 @@ const notices = {
 const linkedNotice = ' It has been added to your account.';
 const notLinkedNotice =
   ' It could not be added to your account because your sign-in has ended; you can add it later with its reference and PIN.';
+
+/**
+ * The key's first body was stored, and a retry under it carries changed answers: the person is
+ * told that the earlier answers stand and how to get the new ones to ORVA.
+ */
+function changedAnswersMessage(endpoint: SubmissionEndpoint): string {
+  const fresh = endpoint === 'requests' ? 'a new request' : 'a new application';
+  return `ORVA already received this submission with your earlier answers, so the changed answers were not sent. To give ORVA the new details, contact ORVA by telephone, or leave this screen and start ${fresh}.`;
+}
 
 interface Accepted {
   reference: string;
@@ -57,23 +69,23 @@ export async function submit(
   const { state } = context;
   // One key names one submission: the same key on the other endpoint is a different body.
   const storeKey = key.toLowerCase();
-  const bodyPrint = fingerprint({ endpoint, body: req.body });
+  // The checked form, so that what the rules normalise away (a trailing space) is the same body.
+  const bodyPrint = fingerprint({ endpoint, body: checked.value });
   const earlier = state.submissions.get(storeKey);
   if (earlier !== undefined) {
     if (earlier.fingerprint !== bodyPrint) {
-      throw new ServiceError(
-        409,
-        'CONFLICT',
-        'ORVA already received a different submission from this form. To send a new one, open the form again.',
-      );
+      throw new ServiceError(409, 'CONFLICT', changedAnswersMessage(endpoint));
     }
     const accepted = await earlier.accepted;
     return { status: 200, body: { reference: accepted.reference, pin: null, notice: accepted.notice } };
   }
 
+  refuseWhenFull(state.records, capacity.records);
+  if (req.headers.authorization !== undefined) refuseWhenFull(state.links, capacity.links);
+  admitHashing(context, req);
   const pin = newPin();
   const accepted = store(context, req, checked.value, pin);
-  state.submissions.set(storeKey, { fingerprint: bodyPrint, accepted });
+  state.submissions.set(storeKey, { fingerprint: bodyPrint, storedAt: context.clock.now(), accepted });
   try {
     const { reference, notice } = await accepted;
     return { status: 201, body: { reference, pin, notice } };

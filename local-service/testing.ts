@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
 import { ControlClient } from './controlClient.ts';
@@ -21,6 +22,8 @@ export interface CallOptions {
   token?: string;
   idempotencyKey?: string;
   headers?: Record<string, string>;
+  /** Another loopback address to send from (127.0.0.2 …), so that the call comes from another client. */
+  from?: string;
 }
 
 export interface TestService {
@@ -56,13 +59,17 @@ export function useTestService(settings: Partial<ServiceSettings> = {}): TestSer
       if (options.body !== undefined) headers['content-type'] ??= 'application/json';
       if (options.token !== undefined) headers['authorization'] = `Bearer ${options.token}`;
       if (options.idempotencyKey !== undefined) headers['idempotency-key'] = options.idempotencyKey;
-      const response = await fetch(`http://127.0.0.1:${this.running.port}/api/v1/public/${path}`, {
-        method,
-        headers,
-        ...(options.body === undefined
-          ? {}
-          : { body: typeof options.body === 'string' ? options.body : JSON.stringify(options.body) }),
-      });
+      const url = `http://127.0.0.1:${this.running.port}/api/v1/public/${path}`;
+      const body =
+        options.body === undefined
+          ? undefined
+          : typeof options.body === 'string'
+            ? options.body
+            : JSON.stringify(options.body);
+      const response =
+        options.from === undefined
+          ? await fetch(url, { method, headers, ...(body === undefined ? {} : { body }) })
+          : await sendFrom(options.from, url, method, headers, body);
       const text = await response.text();
       return {
         status: response.status,
@@ -71,6 +78,34 @@ export function useTestService(settings: Partial<ServiceSettings> = {}): TestSer
       };
     },
   };
+}
+
+/** A call from a given local address, which fetch cannot choose, read into a fetch Response. */
+function sendFrom(
+  localAddress: string,
+  url: string,
+  method: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        }
+        const status = res.statusCode ?? 0;
+        resolve(
+          new Response(status === 204 ? null : Buffer.concat(chunks), { status, headers: answerHeaders }),
+        );
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 export const consent = { privacyPolicy: true, termsAndConditions: true } as const;

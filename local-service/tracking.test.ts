@@ -1,8 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { newReference } from './secrets.ts';
 import {
   applicationBody,
   bookingBody,
   envelope,
+  sosBody,
   submitted,
   useTestService,
   viewingToken,
@@ -51,6 +54,11 @@ describe('verification', () => {
     });
   });
 
+  it('reports a location attached to a request sent with coordinates', async () => {
+    const { reference, pin } = await submitted(service, sosBody);
+    expect((await verify(reference, pin)).body.record.locationAttached).toBe(true);
+  });
+
   it('takes the reference in any letter case, with spaces for hyphens', async () => {
     const { reference, pin } = await submitted(service);
     expect((await verify(reference.toLowerCase().replaceAll('-', ' '), pin)).status).toBe(200);
@@ -59,6 +67,10 @@ describe('verification', () => {
   it.each([
     ['a wrong PIN', (reference: string, pin: string) => [reference, wrongPin(pin)]],
     ['an unknown reference', (_reference: string, pin: string) => ['ORVA-ER-0000-0000-0000-0000', pin]],
+    [
+      'a well-formed text that is no reference',
+      (_reference: string, pin: string) => ['NOT A REFERENCE 42', pin],
+    ],
   ])('answers %s with NOT_FOUND', async (_case, attempt) => {
     const { reference, pin } = await submitted(service);
     const [sentReference = '', sentPin = ''] = attempt(reference, pin);
@@ -109,6 +121,66 @@ describe('wrong PINs', () => {
 
     await service.control.setClock({ advanceSeconds: 3600, frozen: true });
     expect((await verify(reference, pin)).status).toBe(200);
+  });
+
+  it('limits the PINs one client may have checked, whatever the references, while others are served', async () => {
+    const flood = (pin = '000000', reference = newReference('ER')) =>
+      service.call('POST', 'tracking/verify', { body: { reference, pin }, from: '127.0.0.2' });
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < 20; attempt += 1) statuses.push((await flood()).status);
+    expect(new Set(statuses)).toEqual(new Set([404]));
+
+    const limited = await flood();
+    expect(limited.status).toBe(429);
+    expect(limited.body).toEqual(envelope('RATE_LIMITED'));
+    expect(Number(limited.headers.get('retry-after'))).toBeGreaterThan(0);
+    const { reference, pin } = await submitted(service);
+    expect((await verify(reference, pin)).status).toBe(200);
+    expect((await flood(pin, reference)).status).toBe(429);
+    const submission = await service.call('POST', 'requests', {
+      body: sosBody,
+      idempotencyKey: randomUUID(),
+      from: '127.0.0.2',
+    });
+    expect(submission.status).toBe(429);
+
+    await service.control.setClock({ advanceSeconds: 61 });
+    expect((await flood(pin, reference)).status).toBe(200);
+  });
+
+  it.each([
+    ['per reference, so another reference is not held up', 'another', 200],
+    ['however the reference is typed', 'the same', 429],
+  ])(
+    'counts wrong PINs %s: after five, a right PIN for %s reference answers %i',
+    async (_case, which, status) => {
+      const first = await submitted(service);
+      const second = await submitted(service);
+      const reference = first.reference;
+      const compact = reference.toLowerCase().replaceAll('-', '');
+      for (const typed of [
+        reference,
+        reference.toLowerCase(),
+        reference.replaceAll('-', ' '),
+        compact,
+        ` ${compact} `,
+      ]) {
+        expect((await verify(typed, wrongPin(first.pin))).status).toBe(404);
+      }
+      const target = which === 'the same' ? first : second;
+      expect((await verify(target.reference, target.pin)).status).toBe(status);
+    },
+  );
+
+  it('clears the count of wrong PINs on a right one, so a customer may check again and again', async () => {
+    const { reference, pin } = await submitted(service);
+    const statuses: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      for (let attempt = 0; attempt < 4; attempt += 1)
+        statuses.push((await verify(reference, wrongPin(pin))).status);
+      statuses.push((await verify(reference, pin)).status);
+    }
+    expect(statuses).toEqual([404, 404, 404, 404, 200, 404, 404, 404, 404, 200, 404, 404, 404, 404, 200]);
   });
 
   it('counts guesses sent at the same moment', async () => {

@@ -10,7 +10,7 @@ import { newToken } from './secrets.ts';
 export const viewingSessionMs = 15 * minuteMs;
 
 export async function verify(context: Context, req: ApiRequest): Promise<ApiAnswer> {
-  const record = await recordForReferencePin(context, req.body);
+  const record = await recordForReferencePin(context, req);
   const token = newToken();
   const expiresAt = context.clock.now() + viewingSessionMs;
   context.state.viewingSessions.set(token, { subject: record.reference, expiresAt });

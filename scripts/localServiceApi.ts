@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { createApiListener, isApiPath, LocalServiceApi } from '../local-service/index.ts';
+import { createApiListener, isApiTarget, LocalServiceApi } from '../local-service/index.ts';
 
 export interface LocalServiceApiPluginOptions {
   /** The service to answer with; by default one of its own, without the control interface. */
@@ -15,8 +15,7 @@ export function localServiceApi(options: LocalServiceApiPluginOptions = {}): Plu
       // One service for the whole dev server, so records and sessions survive between calls.
       const answer = createApiListener(options.api ?? new LocalServiceApi());
       server.middlewares.use((req, res, next) => {
-        const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
-        if (isApiPath(pathname)) void answer(req, res);
+        if (isApiTarget(req.url)) void answer(req, res);
         else next();
       });
     },

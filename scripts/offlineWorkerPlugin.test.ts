@@ -31,6 +31,9 @@ async function fakeBuild(): Promise<void> {
   await put('assets/inter-latin-400-normal-F7a8b9c0.woff', 'fallback font');
   await put('sw.js', 'old worker');
   await put('robots.txt', 'User-agent: *');
+  // The compressed copies the build writes beside text files are never precached themselves.
+  await put('index.html.br', 'brotli copy');
+  await put('assets/index-B1x2y3z4.js.gz', 'gzip copy');
 }
 
 afterEach(async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { defaultDistDir, startLocalService } from '../../local-service/server.ts';
 import { collectPrecacheManifest, writeOfflineWorker } from '../../scripts/offlineWorkerPlugin.ts';
+import { writeCompressedCopies } from '../../scripts/precompressPlugin.ts';
 import { shellCacheNameOf, type PrecacheEntry } from '../../src/worker/index.ts';
 
 /** A copy of the production build, served on its own port, that a test may redeploy in place. */
@@ -15,7 +16,8 @@ export interface OfflineSite {
   manifest(): readonly PrecacheEntry[];
   /**
    * Deploys a next build: the host page changes (so its revision does) and the worker is
-   * rebuilt for the changed files by the same code as the production build's.
+   * rebuilt for the changed files by the same code as the production build's, compressed
+   * copies included.
    */
   deployNextBuild(label: string): Promise<void>;
   close(): Promise<void>;
@@ -37,6 +39,7 @@ export async function startOfflineSite(): Promise<OfflineSite> {
       const html = await readFile(hostPage, 'utf8');
       await writeFile(hostPage, html.replace('</head>', `  <!-- build ${label} -->\n  </head>`));
       manifest = await writeOfflineWorker(dir);
+      await writeCompressedCopies(dir, ['index.html', 'sw.js']);
     },
     async close() {
       await service.close();

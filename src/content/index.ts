@@ -1,5 +1,7 @@
+import { lazy } from 'react';
+
 // Public surface of the content folder: the content resource that every screen showing published
-// content uses, and the document loaders to give it.
+// content uses, the document loaders to give it, and the public information pages.
 export {
   contentFailureMessage,
   contentLoadFailedMessage,
@@ -17,3 +19,10 @@ export {
   loadPricingDocument,
   loadServicesDocument,
 } from './resource/contentLoaders';
+
+// Each page loads on first use, so that none of them sits on the critical path of "/".
+export const ServicesPage = lazy(() => import('./services/ServicesPage'));
+export const MembershipPage = lazy(() => import('./membership/MembershipPage'));
+export const DevicePage = lazy(() => import('./device/DevicePage'));
+export const ContactPage = lazy(() => import('./contact/ContactPage'));
+export const SupportPage = lazy(() => import('./support/SupportPage'));

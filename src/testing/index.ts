@@ -4,3 +4,11 @@ export { FakeCacheStorage } from './fakeCaches';
 export { fakeFetch } from './fakeFetch';
 export { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from './fakeService';
 export { installModalDialogFake } from './modalDialogFake';
+export {
+  sampleContentDocuments,
+  sampleService,
+  renderWithContent,
+  serveContentDocuments,
+  serverFailure,
+  type ContentAnswers,
+} from './contentDocuments';

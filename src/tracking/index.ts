@@ -1,7 +1,9 @@
 import { lazy } from 'react';
 
-// The screen loads when its route is first opened, so it stays off the critical path.
+// The screens load when their route is first opened, so they stay off the critical path.
 export const MyRequestsPage = lazy(() => import('./myRequests/MyRequestsPage'));
+export const ProfilePage = lazy(() => import('./profile/ProfilePage'));
+export const AccountDeletionPage = lazy(() => import('./accountDeletion/AccountDeletionPage'));
 
 // The record view and its review block, for every channel that shows a tracked record.
 export { RecordView, withSavedReview, type RecordViewProps } from './recordView/RecordView';
@@ -24,3 +26,10 @@ export {
   waitText,
   type ReferencePinResult,
 } from './verification/referencePinForm';
+
+// The account: its sign-in card, its list of linked requests and Home's block of upcoming ones.
+export { initialsOf } from './profile/initialsOf';
+export { SignInBlock } from './signIn/SignInBlock';
+export { LinkedRequestsPanel } from './linkedRequests/LinkedRequestsPanel';
+export { UpcomingRequestsPanel } from './linkedRequests/UpcomingRequestsPanel';
+export { isUpcoming, linkedItemSummary, type LinkedItemSummary } from './linkedRequests/linkedItemSummary';

@@ -9,6 +9,7 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('AppLayout banner slot', () => {
@@ -87,12 +88,17 @@ describe('AppLayout pages', () => {
   });
 
   it('leaves focus alone on the first page, even when effects run twice, and focuses the next heading', async () => {
+    // Both pages load on first use; their content loads never answer here.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise(() => {})),
+    );
     renderFrame('/contact');
-    expect(screen.getByRole('heading', { level: 1, name: 'Contact' })).not.toHaveFocus();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Contact' })).not.toHaveFocus();
     expect(document.title).toBe('Contact | ORVA');
     await act(async () => {
       fireEvent.click(within(screen.getByRole('contentinfo')).getByRole('link', { name: 'Support' }));
     });
-    expect(screen.getByRole('heading', { level: 1, name: 'Support' })).toHaveFocus();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Support' })).toHaveFocus();
   });
 });

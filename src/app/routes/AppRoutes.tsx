@@ -1,7 +1,9 @@
 import { Suspense, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { ContactPage, DevicePage, MembershipPage, ServicesPage, SupportPage } from '../../content';
+import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
-import { MyRequestsPage } from '../../tracking';
+import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
@@ -42,21 +44,21 @@ function placeholder(path: RoutePath) {
 /** The page of every route: a path missing here, or one not in the route table, fails the type check. */
 const pages: Record<RoutePath, ReactNode> = {
   '/': placeholder('/'),
-  '/services': placeholder('/services'),
-  '/request/emergency': placeholder('/request/emergency'),
-  '/request/booking': placeholder('/request/booking'),
-  '/membership': placeholder('/membership'),
-  '/membership/apply': placeholder('/membership/apply'),
+  '/services': lazyPage('/services', <ServicesPage />),
+  '/request/emergency': lazyPage('/request/emergency', <EmergencyRequestPage />),
+  '/request/booking': lazyPage('/request/booking', <BookingPage />),
+  '/membership': lazyPage('/membership', <MembershipPage />),
+  '/membership/apply': lazyPage('/membership/apply', <MembershipApplicationPage />),
   '/my-requests': lazyPage('/my-requests', <MyRequestsPage />),
-  '/contact': placeholder('/contact'),
-  '/device': placeholder('/device'),
-  '/support': placeholder('/support'),
+  '/contact': lazyPage('/contact', <ContactPage />),
+  '/device': lazyPage('/device', <DevicePage />),
+  '/support': lazyPage('/support', <SupportPage />),
   '/more': placeholder('/more'),
   // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
-  '/account-deletion': placeholder('/account-deletion'),
-  '/profile': placeholder('/profile'),
+  '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),
+  '/profile': lazyPage('/profile', <ProfilePage />),
 };
 
 const knownPaths: ReadonlySet<string> = new Set(appPaths);

@@ -4,8 +4,8 @@ import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrackedRecord } from '../../contracts';
-import { storageKeys, TrackingSessionProvider } from '../../session';
-import { deferred, envelope, fakeService, type FakeAnswer } from '../../testing';
+import { AuthProvider, storageKeys, TrackingSessionProvider } from '../../session';
+import { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from '../../testing';
 import { requestData, requestReference } from '../recordView/recordExamples';
 import MyRequestsPage from './MyRequestsPage';
 
@@ -25,11 +25,17 @@ const approved = requestData({
 
 function renderPage() {
   return render(
-    <TrackingSessionProvider>
-      <MyRequestsPage />
-    </TrackingSessionProvider>,
+    <AuthProvider>
+      <TrackingSessionProvider>
+        <MyRequestsPage />
+      </TrackingSessionProvider>
+    </AuthProvider>,
   );
 }
+
+/** The calls of the viewing session; the account's start-up check runs beside them. */
+const trackingCalls = (service: { calls: SentCall[] }) =>
+  service.calls.filter((call) => !call.route.includes(' auth/'));
 
 const referenceBox = () => screen.getByRole('textbox', { name: 'Reference' });
 // A masked PIN has no role of its own.
@@ -61,9 +67,11 @@ describe('the pre-drawn page', () => {
   it('is drawn on the server without device state and hydrates without a mismatch, saved references arriving after', async () => {
     fakeService({});
     const page = (
-      <TrackingSessionProvider>
-        <MyRequestsPage />
-      </TrackingSessionProvider>
+      <AuthProvider>
+        <TrackingSessionProvider>
+          <MyRequestsPage />
+        </TrackingSessionProvider>
+      </AuthProvider>
     );
     const html = renderToString(page);
     expect(html).toContain('View a request or application');
@@ -142,7 +150,7 @@ describe('the verification face', () => {
         expect.stringContaining('Check this against what was shown when you submitted'),
       );
     }
-    expect(service.calls).toHaveLength(0);
+    expect(trackingCalls(service)).toHaveLength(0);
   });
 
   it('sends both texts trimmed and otherwise as typed, in lower case too', async () => {
@@ -151,7 +159,7 @@ describe('the verification face', () => {
     renderPage();
     await typeAndSubmit('  orva-er-0123-4567-89ab-cdef ', ` ${pin.slice(0, 5)}`);
     expect(screen.getByRole('button', { name: 'Checking' })).toBeDisabled();
-    expect(service.calls[0]?.body).toBe(`{"reference":"orva-er-0123-4567-89ab-cdef","pin":"01234"}`);
+    expect(trackingCalls(service)[0]?.body).toBe(`{"reference":"orva-er-0123-4567-89ab-cdef","pin":"01234"}`);
     answer.resolve(envelope(404, 'NOT_FOUND', 'No.'));
     expect(await screen.findByRole('button', { name: 'View my request' })).toBeEnabled();
   });
@@ -220,7 +228,7 @@ describe('saved references', () => {
     await user.click(within(rows[1]!).getByRole('button', { name: 'Use this reference' }));
     expect(referenceBox()).toHaveValue(other);
     expect(pinBox()).toHaveValue('');
-    expect(service.calls).toHaveLength(0);
+    expect(trackingCalls(service)).toHaveLength(0);
   });
 
   it('removes a reference from the device, and the card with the last one', async () => {
@@ -352,5 +360,39 @@ describe('the session face', () => {
       authorization: `Bearer ${firstToken}`,
       body: '{"rating":5}',
     });
+  });
+});
+
+describe('the linked requests of a signed-in person', () => {
+  it('shows them on the verification face while signed in, between the ended-session notice and the saved references', async () => {
+    localStorage.setItem(
+      storageKeys.authSession,
+      JSON.stringify({ token: 'account-token-00000000001', expiresAt: '2999-01-01T00:00:00.000Z', user: {} }),
+    );
+    localStorage.setItem(
+      storageKeys.savedReferences,
+      JSON.stringify([{ reference: requestReference, savedAt: '2026-03-04T19:05:00.000Z' }]),
+    );
+    const service = fakeService({
+      'GET auth/session': () =>
+        Response.json({ expiresAt: '2999-01-01T00:00:00.000Z', user: { displayName: null, email: null } }),
+      'GET auth/requests': () => Response.json({ items: [] }),
+    });
+    renderPage();
+    const panel = await screen.findByRole('region', { name: 'Your requests' });
+    expect(await within(panel).findByText('No linked requests yet')).toBeInTheDocument();
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent);
+    expect(headings).toEqual(['Your requests', 'Saved on this device', 'View a request or application']);
+    expect(service.calls.find((call) => call.route === 'GET auth/requests')?.authorization).toBe(
+      'Bearer account-token-00000000001',
+    );
+  });
+
+  it('leaves them out while signed out', async () => {
+    const service = fakeService({});
+    renderPage();
+    await act(async () => undefined);
+    expect(screen.queryByRole('region', { name: 'Your requests' })).toBeNull();
+    expect(service.routes()).not.toContain('GET auth/requests');
   });
 });

@@ -3,9 +3,11 @@ import {
   loadSavedReferences,
   removeSavedReference,
   useTrackingSession,
+  useAuth,
   type SavedReference,
 } from '../../session';
 import { Alert, Container, PageHeader, Stack } from '../../ui';
+import { LinkedRequestsPanel } from '../linkedRequests/LinkedRequestsPanel';
 import { trimmedReferencePin, type ReferencePinResult } from '../verification/referencePinForm';
 import { SavedReferencesCard } from './SavedReferencesCard';
 import { sessionEndedMessages } from './sessionEndedMessages';
@@ -20,6 +22,7 @@ import '../finePrint.css';
  */
 export default function MyRequestsPage() {
   const { session, token, endReason, verify } = useTrackingSession();
+  const account = useAuth();
   const [reference, setReference] = useState('');
   const [pin, setPin] = useState('');
   const [busy, setBusy] = useState(false);
@@ -80,6 +83,9 @@ export default function MyRequestsPage() {
               <Alert tone="info" title="Session ended">
                 <p>{sessionEndedMessages[endReason]}</p>
               </Alert>
+            )}
+            {account.status === 'signed_in' && account.token !== null && (
+              <LinkedRequestsPanel key={account.token} accountToken={account.token} />
             )}
             {saved.length > 0 && (
               <SavedReferencesCard

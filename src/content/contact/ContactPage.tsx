@@ -1,0 +1,93 @@
+import { useId } from 'react';
+import {
+  Callout,
+  Card,
+  Container,
+  EmergencyNotice,
+  EmptyState,
+  IconTile,
+  PageHeader,
+  Stack,
+  type Tone,
+} from '../../ui';
+import type { Notice } from '../../contracts';
+import { loadContactsDocument, loadHoursDocument, loadNoticesDocument } from '../resource/contentLoaders';
+import { ContentSection } from '../resource/ContentSection';
+import { useContentResource } from '../resource/useContentResource';
+import { ContactRows } from './ContactRows';
+import { HoursCard } from './HoursCard';
+import '../parts/contentPage.css';
+import './ContactPage.css';
+
+/** Critical notices read as danger; every other severity, info included, as a warning here. */
+export function contactNoticeTone(notice: Pick<Notice, 'severity'>): Tone {
+  return notice.severity === 'critical' ? 'danger' : 'warning';
+}
+
+/** How to reach ORVA: the published contact details, the two sets of hours and any current notices. */
+export default function ContactPage() {
+  const contacts = useContentResource(loadContactsDocument);
+  const hours = useContentResource(loadHoursDocument);
+  const notices = useContentResource(loadNoticesDocument);
+  const id = useId();
+  const contactsHeadingId = `${id}-contacts`;
+  const hoursHeadingId = `${id}-hours`;
+  const shownNotices = notices.state.status === 'loaded' ? notices.state.document.items : [];
+
+  return (
+    <Container className="orva-content-page">
+      <PageHeader title="Contact" lead="How to reach ORVA, and when we are available." />
+      <section className="orva-contact-page__section" aria-labelledby={contactsHeadingId}>
+        <div className="orva-contact-page__head">
+          <IconTile icon="contact" />
+          <h2 id={contactsHeadingId}>Contact details</h2>
+        </div>
+        <ContentSection resource={contacts} label="Contact details">
+          {(document) =>
+            document.items.length === 0 ? (
+              <EmptyState
+                title="Contact details are being updated"
+                description="Published contact details will appear here."
+              />
+            ) : (
+              <Card>
+                <ContactRows contacts={document.items} />
+              </Card>
+            )
+          }
+        </ContentSection>
+      </section>
+      <section className="orva-contact-page__section" aria-labelledby={hoursHeadingId}>
+        <div className="orva-contact-page__head">
+          <IconTile icon="hours" tone="neutral" />
+          <div>
+            <h2 id={hoursHeadingId}>Business hours</h2>
+            <p className="orva-contact-page__lead">
+              Service availability and office hours are separate. All times are Jamaica local time.
+            </p>
+          </div>
+        </div>
+        <ContentSection resource={hours} label="Business hours">
+          {(document) => (
+            <Stack gap="4">
+              <HoursCard heading="Service availability" hours={document.service} />
+              <HoursCard heading="Office and general enquiries" hours={document.office} />
+            </Stack>
+          )}
+        </ContentSection>
+      </section>
+      {shownNotices.length > 0 && (
+        <section className="orva-contact-page__notices" aria-label="Current notices">
+          {shownNotices.map((notice, index) => (
+            <Callout key={index} tone={contactNoticeTone(notice)}>
+              <p>
+                <strong>{notice.title}.</strong> {notice.body}
+              </p>
+            </Callout>
+          ))}
+        </section>
+      )}
+      <EmergencyNotice />
+    </Container>
+  );
+}

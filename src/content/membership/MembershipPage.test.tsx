@@ -1,0 +1,63 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sampleContentDocuments, renderWithContent, serverFailure } from '../../testing';
+import MembershipPage from './MembershipPage';
+
+afterEach(() => vi.unstubAllGlobals());
+
+function promotion() {
+  const card = screen.getByRole('heading', { level: 2, name: 'Become a Member' }).closest('section');
+  if (card === null) throw new Error('no promotion');
+  return within(card);
+}
+
+describe('MembershipPage', () => {
+  it('lists every benefit in the promotion from the one pricing load that also feeds the details', async () => {
+    const { service } = renderWithContent(<MembershipPage />);
+    expect(promotion().queryByRole('list')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('Loading Membership information');
+    expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
+    expect(
+      promotion()
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Priority bookingMembers are confirmed first.', 'Device discount']);
+    expect(promotion().getByRole('link', { name: 'Apply for Membership' })).toHaveAttribute(
+      'href',
+      '/membership/apply',
+    );
+    expect(screen.queryByText('Membership details are being prepared')).toBeNull();
+    expect(service.routes()).toEqual(['GET content/pricing']);
+    expect(screen.getByRole('link', { name: 'Contact ORVA about pricing' })).toHaveAttribute(
+      'href',
+      '/contact',
+    );
+    expect(screen.getByRole('link', { name: 'Safety Devices' })).toHaveAttribute('href', '/device');
+  });
+
+  it('shows the empty state followed by the notice when no benefits are published', async () => {
+    renderWithContent(<MembershipPage />, {
+      pricing: { ...sampleContentDocuments.pricing, membershipBenefits: [] },
+    });
+    const empty = await screen.findByText('Membership details are being prepared');
+    const notice = screen.getByText('Not a member? Pay as you go.');
+    expect(empty.compareDocumentPosition(notice) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(promotion().queryByRole('list')).toBeNull();
+  });
+
+  it('shows the failed details with "Try again" and a promotion without bullets, then recovers', async () => {
+    let fail = true;
+    renderWithContent(<MembershipPage />, {
+      pricing: () => (fail ? serverFailure() : Response.json(sampleContentDocuments.pricing)),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Membership information could not be loaded');
+    expect(alert).toHaveTextContent('Something broke on our side.');
+    expect(promotion().queryByRole('list')).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
+    expect(promotion().getAllByRole('listitem')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,48 @@
+import { Container, EmptyState, InlineMessage, LinkButton, PageHeader, Stack } from '../../ui';
+import { loadPricingDocument, loadServicesDocument } from '../resource/contentLoaders';
+import { ContentSection } from '../resource/ContentSection';
+import { useContentResource } from '../resource/useContentResource';
+import { ServiceCard } from './ServiceCard';
+import '../parts/contentPage.css';
+import './ServicesPage.css';
+
+/** Every published service with its price and availability; the booking itself is its own screen. */
+export default function ServicesPage() {
+  const services = useContentResource(loadServicesDocument);
+  const pricing = useContentResource(loadPricingDocument);
+  return (
+    <Container className="orva-content-page">
+      <PageHeader
+        title="Services"
+        lead="Services offered by ORVA. Booking a service sends a request for ORVA staff to review; it is not an instant confirmation."
+      />
+      <ContentSection resource={services} label="Services">
+        {(document) =>
+          document.items.length === 0 ? (
+            <EmptyState
+              title="Services are being updated"
+              description="Please contact ORVA for the current list of services."
+              action={
+                <LinkButton to="/contact" variant="secondary">
+                  Go to the Contact page
+                </LinkButton>
+              }
+            />
+          ) : (
+            <Stack gap="4">
+              {document.items.map((service, index) => (
+                <ServiceCard key={`${index} ${service.slug}`} service={service} />
+              ))}
+            </Stack>
+          )
+        }
+      </ContentSection>
+      {pricing.state.status === 'loaded' && (
+        <InlineMessage tone="info">{pricing.state.document.payAsYouGoNotice}</InlineMessage>
+      )}
+      <LinkButton to="/request/booking" size="lg" fullWidth>
+        Book a Service
+      </LinkButton>
+    </Container>
+  );
+}

@@ -1,0 +1,29 @@
+import { Link } from 'react-router';
+import { Checkbox, Field } from '../../ui';
+import { FieldAnchor } from './FieldAnchor';
+
+export interface ConsentFieldProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  error?: string | undefined;
+}
+
+/** The consent box; following either document's link leaves the form and its answers behind. */
+export function ConsentField({ checked, onChange, error }: ConsentFieldProps) {
+  return (
+    <FieldAnchor name="consent">
+      <Field label="Consent" required error={error}>
+        <Checkbox
+          checked={checked}
+          onChange={(event) => onChange(event.currentTarget.checked)}
+          label={
+            <>
+              I agree to the <Link to="/privacy">Privacy Policy</Link> and the{' '}
+              <Link to="/terms">Terms and Conditions</Link>
+            </>
+          }
+        />
+      </Field>
+    </FieldAnchor>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+import type { FieldErrors } from '../../contracts';
+import { Alert } from '../../ui';
+import { jumpToField } from './jumpToField';
+import './form.css';
+
+export interface ErrorSummaryProps {
+  errors: FieldErrors;
+  labels: Readonly<Record<string, string>>;
+}
+
+/**
+ * Lists every error of the form, each a button that jumps to its field. It takes focus when it
+ * first shows and whenever the number of errors changes, so that a new submit with the same
+ * number of errors leaves focus where it is.
+ */
+export function ErrorSummary({ errors, labels }: ErrorSummaryProps) {
+  const entries = Object.entries(errors);
+  const count = entries.length;
+  const frame = useRef<HTMLDivElement>(null);
+  const focusedCount = useRef(0);
+
+  useEffect(() => {
+    if (count > 0 && count !== focusedCount.current) frame.current?.focus();
+    focusedCount.current = count;
+  }, [count]);
+
+  if (count === 0) return null;
+  return (
+    <Alert
+      tone="danger"
+      assertive
+      title="Please check the form"
+      tabIndex={-1}
+      ref={frame}
+      className="orva-error-summary"
+    >
+      <ul className="orva-error-summary__list">
+        {entries.map(([key, message]) => (
+          <li key={key}>
+            <button type="button" className="orva-error-summary__link" onClick={() => jumpToField(key)}>
+              {Object.hasOwn(labels, key) ? `${labels[key]}: ${message}` : message}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Alert>
+  );
+}

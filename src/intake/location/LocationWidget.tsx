@@ -1,0 +1,309 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { fetchLocationConfig, isApiError, reverseGeocode, searchLocations } from '../../api';
+import { isInServiceArea, type LocationResult } from '../../contracts';
+import { Button, Field, Inline, InlineMessage, TextInput } from '../../ui';
+import type { CapturedLocation } from '../form/requestForm';
+import { GeolocationFailure, getDevicePosition, type DevicePosition } from './getDevicePosition';
+import './LocationWidget.css';
+
+export interface LocationWidgetProps {
+  capturedLocation: CapturedLocation | null;
+  /** Replaces the pickup address with a suggested one. */
+  onAddressSuggested: (address: string) => void;
+  onCapture: (location: CapturedLocation) => void;
+  onClear: () => void;
+  /** The device position service; the device's own unless a test gives another. */
+  locate?: (() => Promise<DevicePosition>) | undefined;
+}
+
+type SearchState =
+  | { status: 'idle' }
+  | { status: 'searching' }
+  | { status: 'empty' }
+  | { status: 'results'; results: readonly LocationResult[]; attribution: string }
+  | { status: 'failed'; message: string };
+
+type CaptureState =
+  | { status: 'idle' }
+  | { status: 'locating' }
+  | { status: 'captured'; geocoded: boolean; approximate: boolean }
+  | { status: 'out_of_area' }
+  | { status: 'denied' }
+  | { status: 'failed'; message: string };
+
+const messages = {
+  tooShort: 'Type at least 3 characters to search.',
+  rateLimited: 'Too many searches right now. Please wait a moment, or type the address.',
+  searchFailed: 'Address search is not available right now. Please type the address.',
+  timeout: 'Finding your location took too long. You can try again, or type the address instead.',
+  noPosition:
+    'Your device could not provide a location right now. Location services may be switched off. You can try again, or type the address instead.',
+} as const;
+
+/** Beyond this many metres, or without a figure, a position is only approximate. */
+const approximateBeyondMetres = 100;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function suggestedAddress(answer: unknown): string | undefined {
+  const result = isRecord(answer) ? answer['result'] : undefined;
+  const formatted = isRecord(result) ? result['formatted'] : undefined;
+  return typeof formatted === 'string' && formatted.trim() !== '' ? formatted : undefined;
+}
+
+function capturedSuffix(capture: CaptureState): string {
+  if (capture.status !== 'captured') return '';
+  if (!capture.geocoded) {
+    return ' Address lookup was not available, so please type or check the written address yourself.';
+  }
+  return capture.approximate
+    ? ' An address was also suggested, but it may not be exact: please check it and add directions.'
+    : ' An address was also suggested: please check it before submitting.';
+}
+
+/**
+ * Helps find the pickup address: a search that fills the address field, and the device's own
+ * position, attached once to the request when it lies in the service area. Shown only when the
+ * service offers location look-ups; nothing of it is kept on the device. Every failure ends in a
+ * line that asks for the address to be typed, which always works on its own.
+ */
+export function LocationWidget({
+  capturedLocation,
+  onAddressSuggested,
+  onCapture,
+  onClear,
+  locate = getDevicePosition,
+}: LocationWidgetProps) {
+  // Not known until the service answers; the widget is offered only once it says so.
+  const [configured, setConfigured] = useState<boolean | undefined>(undefined);
+  const [attribution, setAttribution] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [search, setSearch] = useState<SearchState>({ status: 'idle' });
+  const [capture, setCapture] = useState<CaptureState>({ status: 'idle' });
+  // One signal for every call of the widget: going away cancels them all and drops their answers.
+  const life = useRef<AbortController | null>(null);
+  const callbacks = useRef({ onAddressSuggested, onCapture, onClear, locate });
+
+  useEffect(() => {
+    callbacks.current = { onAddressSuggested, onCapture, onClear, locate };
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    life.current = controller;
+    fetchLocationConfig(controller.signal).then(
+      (config: unknown) => {
+        if (controller.signal.aborted) return;
+        if (!isRecord(config)) {
+          setConfigured(false);
+          return;
+        }
+        setConfigured(config['configured'] === true);
+        setAttribution(typeof config['attribution'] === 'string' ? config['attribution'] : null);
+      },
+      () => {
+        // A configuration that cannot be read hides the widget without a word.
+        if (!controller.signal.aborted) setConfigured(false);
+      },
+    );
+    return () => controller.abort();
+  }, []);
+
+  const runSearch = async () => {
+    const signal = life.current?.signal;
+    if (signal === undefined || search.status === 'searching') return;
+    const text = query.trim();
+    if (text.length < 3) {
+      setSearch({ status: 'failed', message: messages.tooShort });
+      return;
+    }
+    setSearch({ status: 'searching' });
+    try {
+      const answer = await searchLocations(text.slice(0, 200), signal);
+      if (signal.aborted) return;
+      const results = Array.isArray(answer.results)
+        ? answer.results.filter((result) => isRecord(result) && typeof result.formatted === 'string')
+        : [];
+      setSearch(
+        results.length === 0
+          ? { status: 'empty' }
+          : {
+              status: 'results',
+              results,
+              attribution: typeof answer.attribution === 'string' ? answer.attribution : '',
+            },
+      );
+    } catch (error) {
+      if (signal.aborted) return;
+      const rateLimited = isApiError(error) && error.code === 'RATE_LIMITED';
+      setSearch({ status: 'failed', message: rateLimited ? messages.rateLimited : messages.searchFailed });
+    }
+  };
+
+  const locateDevice = async () => {
+    const signal = life.current?.signal;
+    if (signal === undefined || capture.status === 'locating') return;
+    callbacks.current.onClear();
+    setCapture({ status: 'locating' });
+    let position: DevicePosition;
+    try {
+      position = await callbacks.current.locate();
+    } catch (error) {
+      if (signal.aborted) return;
+      const kind = error instanceof GeolocationFailure ? error.kind : 'unavailable';
+      setCapture(
+        kind === 'denied'
+          ? { status: 'denied' }
+          : { status: 'failed', message: kind === 'timeout' ? messages.timeout : messages.noPosition },
+      );
+      return;
+    }
+    if (signal.aborted) return;
+    const { latitude, longitude, accuracy } = position;
+    if (!isInServiceArea(latitude, longitude)) {
+      setCapture({ status: 'out_of_area' });
+      return;
+    }
+    callbacks.current.onCapture({ latitude, longitude });
+    const approximate = !(accuracy <= approximateBeyondMetres);
+    let address: string | undefined;
+    try {
+      address = suggestedAddress(await reverseGeocode(latitude, longitude, signal));
+    } catch {
+      address = undefined;
+    }
+    if (signal.aborted) return;
+    if (address !== undefined) callbacks.current.onAddressSuggested(address);
+    setCapture({ status: 'captured', geocoded: address !== undefined, approximate });
+  };
+
+  if (configured === false) return null;
+  // Until the service has answered, the widget keeps its room on the page but shows nothing and
+  // offers nothing, so that the fields below do not move when it appears.
+  const pending = configured === undefined;
+
+  const searchOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter in the search box searches, as the search key of a phone keyboard does, rather than sending the form.
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    void runSearch();
+  };
+
+  return (
+    <div
+      className={pending ? 'orva-location-widget orva-location-widget--pending' : 'orva-location-widget'}
+      aria-hidden={pending || undefined}
+      inert={pending}
+    >
+      <Field
+        label="Find an address"
+        hint="Search fills the address field for you. You can edit the result, or just type the address yourself."
+      >
+        <TextInput
+          type="search"
+          inputMode="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          maxLength={200}
+          value={query}
+          onChange={(event) => setQuery(event.currentTarget.value)}
+          onKeyDown={searchOnEnter}
+        />
+      </Field>
+      <div>
+        <Button variant="secondary" busy={search.status === 'searching'} onClick={() => void runSearch()}>
+          Search for the address
+        </Button>
+      </div>
+      <div className="orva-location-widget__outcome" aria-live="polite">
+        {search.status === 'results' && (
+          <>
+            <p>Choose a result to fill the address field, then check and edit it:</p>
+            <ul className="orva-location-widget__results">
+              {search.results.map((result, index) => (
+                <li key={`${index}-${result.formatted}`}>
+                  <Button
+                    variant="quiet"
+                    className="orva-location-widget__result"
+                    onClick={() => {
+                      callbacks.current.onAddressSuggested(result.formatted);
+                      setSearch({ status: 'idle' });
+                    }}
+                  >
+                    {result.formatted}
+                  </Button>
+                </li>
+              ))}
+            </ul>
+            {search.attribution !== '' && (
+              <p className="orva-location-widget__caption">{search.attribution}</p>
+            )}
+          </>
+        )}
+        {search.status === 'empty' && (
+          <InlineMessage tone="info">
+            No matching address was found. Please type the address instead.
+          </InlineMessage>
+        )}
+        {search.status === 'failed' && <InlineMessage tone="warning">{search.message}</InlineMessage>}
+      </div>
+      <div>
+        <Button
+          variant="secondary"
+          busy={capture.status === 'locating'}
+          busyLabel="Finding your location"
+          onClick={() => void locateDevice()}
+        >
+          Use my current location
+        </Button>
+      </div>
+      <p className="orva-location-widget__guidance">
+        Use this only if you are currently at the pickup location in Jamaica. Otherwise, type the
+        patient&apos;s Jamaica pickup address. Choosing it asks for permission to read your device location
+        once; the one-time location is sent only with this request when you submit, and nothing is stored on
+        this device.
+      </p>
+      <div role="status" className="orva-location-widget__outcome">
+        {capturedLocation !== null && (
+          <InlineMessage tone="success">
+            {`Location captured. It will be sent with this request when you submit.${capturedSuffix(capture)}`}
+          </InlineMessage>
+        )}
+        {capture.status === 'out_of_area' && (
+          <InlineMessage tone="info">
+            Your device&apos;s current location is outside the Jamaica service area ORVA serves, so it was not
+            attached. That is fine: please type the patient&apos;s Jamaica pickup address instead.
+          </InlineMessage>
+        )}
+        {capture.status === 'denied' && (
+          <InlineMessage tone="info">
+            Location permission was not given. That is fine: please type the address instead, or allow
+            location access and choose Use my current location again.
+          </InlineMessage>
+        )}
+        {capture.status === 'failed' && <InlineMessage tone="warning">{capture.message}</InlineMessage>}
+      </div>
+      {capturedLocation !== null && (
+        <Inline>
+          <Button
+            variant="quiet"
+            onClick={() => {
+              callbacks.current.onClear();
+              setCapture({ status: 'idle' });
+            }}
+          >
+            Remove captured location
+          </Button>
+          <Button variant="quiet" onClick={() => void locateDevice()}>
+            Try again
+          </Button>
+        </Inline>
+      )}
+      {(pending || attribution !== null) && (
+        <p className="orva-location-widget__caption">{pending ? '\u00a0' : attribution}</p>
+      )}
+    </div>
+  );
+}
