@@ -129,7 +129,7 @@ function collectComplaints(page: Page): string[] {
  */
 async function holdScriptsUntilPainted(page: Page): Promise<void> {
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    if (!/\/assets\/display-[^/]+\.js$/.test(route.request().url())) {
+    if (!/\/assets\/display-start-[^/]+\.js$/.test(route.request().url())) {
       await expect
         .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
         .toBe(1);

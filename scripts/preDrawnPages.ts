@@ -69,7 +69,7 @@ async function writeDisplayStartScript(outDir: string, assetsDir: string): Promi
   });
   const [chunk] = chunksOf(result as Rolldown.RolldownOutput);
   if (chunk === undefined) throw new Error('Building the display start script gave no script.');
-  const file = `${assetsDir}/display-${shortHash(chunk.code)}.js`;
+  const file = `${assetsDir}/display-start-${shortHash(chunk.code)}.js`;
   await mkdir(path.join(outDir, assetsDir), { recursive: true });
   await writeFile(path.join(outDir, file), chunk.code);
   return `/${file}`;
