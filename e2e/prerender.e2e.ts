@@ -36,6 +36,13 @@ test.describe('every route, scripts disabled', () => {
       expect(page.url()).toBe(new URL(route.path, baseURL).href);
       await expect(page).toHaveTitle(documentTitleFor(route.path));
       await expect(page.getByRole('heading', { level: 1, name: route.title })).toBeVisible();
+      // Until the app has started, nothing typed or pressed could reach it: the page's controls wait.
+      expect(
+        await page.evaluate(
+          () =>
+            document.querySelectorAll('#main-content :is(input, textarea, select, button):enabled').length,
+        ),
+      ).toBe(0);
       await preDrawnPageChecks[route.path]?.(page);
     });
   }

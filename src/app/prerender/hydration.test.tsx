@@ -113,6 +113,9 @@ describe('every pre-drawn page', () => {
     it('is drawn with its heading and what its screen shows first', async () => {
       const root = loadPreDrawnPage(path);
       expect(within(root).getByRole('heading', { level: 1, name: route.title })).toBeInTheDocument();
+      for (const control of root.querySelectorAll('main :is(input, textarea, select, button)')) {
+        expect(control).toBeDisabled();
+      }
       drawnPageChecks[path]?.(root);
     });
 
@@ -130,9 +133,12 @@ describe('every pre-drawn page', () => {
           drawn = drawApp(root, path, { onRecoverableError: (error) => complaints.push([error]) });
         });
         expect(drawn?.way).toBe(state.way);
+        // Drawn with its controls waiting, the page takes input once it has come to life
+        // (a lazily loaded page, once its module has arrived).
         await waitFor(() =>
-          expect(screen.getByRole('heading', { level: 1, name: route.title })).toBeVisible(),
+          expect(root.querySelectorAll('fieldset.orva-page-gate[disabled]')).toHaveLength(0),
         );
+        expect(screen.getByRole('heading', { level: 1, name: route.title })).toBeVisible();
         await state.caughtUp();
         expect(complaints).toEqual([]);
         // Hydrating keeps the pre-drawn elements; one that was replaced was thrown away on the

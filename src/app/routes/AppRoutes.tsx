@@ -6,6 +6,7 @@ import { PolicyPage, TermsPage } from '../../legal';
 import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
+import { PageGate } from '../frame/PageGate';
 import { PlaceholderPage } from '../frame/PlaceholderPage';
 import { PreDrawnMainContext } from '../prerender/preDrawnPage';
 import { appPaths, routeRedirects, routeTable, routeTitle, type RoutePath } from './routeTable';
@@ -27,11 +28,15 @@ function PageLoading({ path }: { path: RoutePath }) {
   );
 }
 
-/** Each page that loads on first use has a boundary of its own, so its skeleton shows even when coming from another such page. */
+/**
+ * Each page that loads on first use has a boundary of its own, so its skeleton shows even when
+ * coming from another such page. Its gate sits inside the boundary, which may come to life
+ * later than the rest of the pre-drawn page.
+ */
 function lazyPage(path: RoutePath, page: ReactNode) {
   return (
     <Suspense key={path} fallback={<PageLoading path={path} />}>
-      {page}
+      <PageGate>{page}</PageGate>
     </Suspense>
   );
 }
@@ -73,7 +78,12 @@ export function AppRoutes() {
   return (
     <Routes>
       {routeTable.map((route) => (
-        <Route key={route.path} path={route.path} caseSensitive element={pages[route.path]} />
+        <Route
+          key={route.path}
+          path={route.path}
+          caseSensitive
+          element={<PageGate>{pages[route.path]}</PageGate>}
+        />
       ))}
       {routeRedirects.map((redirect) => (
         <Route
