@@ -10,6 +10,22 @@ import { expect, test } from './support/fixtures.ts';
  * `tel:` links, say) adds its checks here.
  */
 const preDrawnPageChecks: Partial<Record<RoutePath, (page: Page) => Promise<void>>> = {
+  '/': async (page) => {
+    await expect(page.getByRole('link', { name: /^Request Emergency Assistance/ })).toHaveAttribute(
+      'href',
+      '/request/emergency',
+    );
+    await expect(page.getByRole('link', { name: /^Book a Service/ }).first()).toHaveAttribute(
+      'href',
+      '/request/booking',
+    );
+    await expect(page.getByRole('link', { name: '110', exact: true })).toHaveAttribute('href', 'tel:110');
+    await expect(page.getByRole('link', { name: '119', exact: true })).toHaveAttribute('href', 'tel:119');
+  },
+  '/more': async (page) => {
+    await expect(page.getByRole('navigation', { name: 'More destinations' })).toBeVisible();
+    await expect(page.getByRole('radiogroup', { name: 'Text size' })).toBeVisible();
+  },
   '/my-requests': async (page) => {
     await expect(page.getByRole('textbox', { name: 'Reference' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Private PIN' })).toBeVisible();
@@ -18,6 +34,14 @@ const preDrawnPageChecks: Partial<Record<RoutePath, (page: Page) => Promise<void
     await expect(page.getByRole('navigation', { name: 'Table of contents' })).toBeVisible();
   },
 };
+
+/**
+ * The page's heading: its route's title, except on Home, which greets a signed-in person by name
+ * once the account is known and everyone else with its welcome.
+ */
+function headingOf(route: { path: string; title: string }): string | RegExp {
+  return route.path === '/' ? /^(Welcome to ORVA|Good (morning|afternoon|evening), \S+)$/ : route.title;
+}
 
 const preferencesKey = 'orva.web.preferences.v1';
 const authSessionKey = 'orva.auth-session.v1';
@@ -35,7 +59,7 @@ test.describe('every route, scripts disabled', () => {
       expect(response?.request().redirectedFrom()).toBeNull();
       expect(page.url()).toBe(new URL(route.path, baseURL).href);
       await expect(page).toHaveTitle(documentTitleFor(route.path));
-      await expect(page.getByRole('heading', { level: 1, name: route.title })).toBeVisible();
+      await expect(page.getByRole('heading', { level: 1, name: headingOf(route) })).toBeVisible();
       // Until the app has started, nothing typed or pressed could reach it: the page's controls wait.
       expect(
         await page.evaluate(
@@ -293,7 +317,7 @@ async function openEveryRoute(
     const response = await page.goto(route.path);
     if (state.offline) expect(response?.fromServiceWorker(), route.path).toBe(true);
     await appStarted(page);
-    await expect(page.getByRole('heading', { level: 1, name: route.title }), route.path).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: headingOf(route) }), route.path).toBeVisible();
     const started = await watched(page);
     expect(started.layoutShift, `${route.path}: ${started.shifted.join('; ')}`).toBeLessThanOrEqual(
       state.layoutShiftLimit ?? 0.01,

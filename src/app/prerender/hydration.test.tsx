@@ -11,6 +11,20 @@ import { drawnPathAttribute, drawnView, drawnViewAttribute } from './preDrawnPag
  * must already offer something (Home's emergency numbers as `tel:` links, say) adds it here.
  */
 const drawnPageChecks: Partial<Record<RoutePath, (page: HTMLElement) => void>> = {
+  '/': (page) => {
+    for (const [name, href] of [
+      [/^Request Emergency Assistance/, '/request/emergency'],
+      [/^Book a Service/, '/request/booking'],
+      ['110', 'tel:110'],
+      ['119', 'tel:119'],
+    ] as const) {
+      expect(within(page).getAllByRole('link', { name })[0]).toHaveAttribute('href', href);
+    }
+  },
+  '/more': (page) => {
+    expect(within(page).getByRole('navigation', { name: 'More destinations' })).toBeInTheDocument();
+    expect(within(page).getByRole('radio', { name: 'Larger text' })).not.toBeChecked();
+  },
   '/privacy': (page) => {
     expect(within(page).getByRole('navigation', { name: 'Table of contents' })).toBeInTheDocument();
   },
@@ -18,6 +32,14 @@ const drawnPageChecks: Partial<Record<RoutePath, (page: HTMLElement) => void>> =
     expect(within(page).getAllByRole('heading', { level: 2 }).length).toBeGreaterThan(1);
   },
 };
+
+/**
+ * The page's heading: its route's title, except on Home, which greets the account confirmed
+ * below by name once it is known and everyone else with its welcome.
+ */
+function headingOf(route: { path: string; title: string }): string | RegExp {
+  return route.path === '/' ? /^(Welcome to ORVA|Good (morning|afternoon|evening), Ada)$/ : route.title;
+}
 
 const storedToken = 'stored-account-token-0123456789';
 const confirmedUntil = '2999-06-01T00:00:00.000Z';
@@ -112,7 +134,7 @@ describe('every pre-drawn page', () => {
   describe.each(routeTable.map((route) => [route.path, route] as const))('%s', (path, route) => {
     it('is drawn with its heading and what its screen shows first', async () => {
       const root = loadPreDrawnPage(path);
-      expect(within(root).getByRole('heading', { level: 1, name: route.title })).toBeInTheDocument();
+      expect(within(root).getByRole('heading', { level: 1, name: headingOf(route) })).toBeInTheDocument();
       for (const control of root.querySelectorAll('main :is(input, textarea, select, button)')) {
         expect(control).toBeDisabled();
       }
@@ -138,7 +160,7 @@ describe('every pre-drawn page', () => {
         await waitFor(() =>
           expect(root.querySelectorAll('fieldset.orva-page-gate[disabled]')).toHaveLength(0),
         );
-        expect(screen.getByRole('heading', { level: 1, name: route.title })).toBeVisible();
+        expect(screen.getByRole('heading', { level: 1, name: headingOf(route) })).toBeVisible();
         await state.caughtUp();
         expect(complaints).toEqual([]);
         // Hydrating keeps the pre-drawn elements; one that was replaced was thrown away on the
