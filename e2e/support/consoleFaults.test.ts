@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { isExcusedReport, type NetworkHistory } from './consoleFaults.ts';
+
+const app = 'http://localhost:4173';
+const online: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false };
+const offlineControlled: NetworkHistory = { wentOffline: true, wentOfflineUncontrolled: false };
+const offlineFirstVisit: NetworkHistory = { wentOffline: true, wentOfflineUncontrolled: true };
+
+const failed = (reason: string, location: string, pageUrl = `${app}/`) => ({
+  text: `Failed to load resource: ${reason}`,
+  location,
+  pageUrl,
+});
+const status = (code: number) => `the server responded with a status of ${code} (Whatever)`;
+
+describe('which console errors a test forgives', () => {
+  it('forgives API error answers and dropped API connections, never an app file that is missing', () => {
+    expect(isExcusedReport(failed(status(429), `${app}/api/v1/public/requests`), online)).toBe(true);
+    expect(isExcusedReport(failed(status(502), `${app}/api/v1/public/tracking/session`), online)).toBe(true);
+    expect(isExcusedReport(failed('net::ERR_EMPTY_RESPONSE', `${app}/api/v1/public/requests`), online)).toBe(
+      true,
+    );
+    expect(isExcusedReport(failed(status(404), `${app}/assets/index-abc.js`), online)).toBe(false);
+    expect(isExcusedReport(failed(status(404), `${app}/apiary.js`), online)).toBe(false);
+    expect(isExcusedReport(failed(status(500), `${app}/favicon.ico`), online)).toBe(false);
+    expect(isExcusedReport(failed(status(404), `${app}/favicon.ico`), online)).toBe(true);
+  });
+
+  it('forgives a cut network only once the test cut it, and app files only on a page without the worker', () => {
+    const api = failed('net::ERR_INTERNET_DISCONNECTED', `${app}/api/v1/public/content/hours`);
+    const font = failed('net::ERR_INTERNET_DISCONNECTED', `${app}/assets/montserrat-latin-500.woff2`);
+    expect(isExcusedReport(api, online)).toBe(false);
+    expect(isExcusedReport(api, offlineControlled)).toBe(true);
+    expect(isExcusedReport(font, offlineControlled)).toBe(false);
+    expect(isExcusedReport(font, offlineFirstVisit)).toBe(true);
+  });
+
+  it('forgives loads from another origin, but no refused policy, page error or other message', () => {
+    const unresolved = failed(
+      'net::ERR_NAME_NOT_RESOLVED',
+      'https://api.orva.example/api/v1/public/auth/config',
+    );
+    expect(isExcusedReport(unresolved, online)).toBe(true);
+    const refused = {
+      text: "Refused to load the script 'https://cdn.example/x.js' because it violates the following Content Security Policy directive",
+      location: `${app}/`,
+      pageUrl: `${app}/`,
+    };
+    expect(isExcusedReport(refused, offlineFirstVisit)).toBe(false);
+    expect(isExcusedReport({ ...refused, text: 'Uncaught TypeError: x is undefined' }, online)).toBe(false);
+    expect(isExcusedReport({ ...refused, text: 'Expected trouble' }, online, [/^Expected/])).toBe(true);
+  });
+});
