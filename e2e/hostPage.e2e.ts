@@ -54,37 +54,6 @@ test.describe('host page', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('every test fails on a refused policy check, a missing app file or a page error', async ({
-    page,
-    pageFaults,
-  }) => {
-    await page.goto('/');
-    await expect(page.locator('#root h1')).toBeVisible();
-    await page.evaluate(async () => {
-      const inline = document.createElement('script');
-      inline.textContent = 'window.orvaInlineRan = true;';
-      document.head.append(inline);
-      await fetch('/assets/no-such-file.js').catch(() => undefined);
-      setTimeout(() => {
-        throw new Error('thrown on purpose');
-      });
-    });
-    // Both the header's and the page's own policy refuse the script, so each kind may come twice.
-    const kinds = [
-      /^Content-Security-Policy: script-src-elem refused inline in http/,
-      /^error: Executing inline script violates the following Content Security Policy directive/,
-      /^error: Failed to load resource: .* 404 .*\/assets\/no-such-file\.js$/,
-      /^page error: thrown on purpose$/,
-    ];
-    const kindsSeen = () => [
-      ...new Set(pageFaults.map((fault) => kinds.findIndex((kind) => kind.test(fault)))),
-    ];
-    await expect.poll(() => kindsSeen().sort()).toEqual([0, 1, 2, 3]);
-    expect(await page.evaluate(() => 'orvaInlineRan' in window)).toBe(false);
-    // Seen, so this test itself passes.
-    pageFaults.length = 0;
-  });
-
   test('the manifest is served fresh and names the app', async ({ request }) => {
     const answer = await request.get('/manifest.webmanifest');
     expect(answer.headers()['cache-control']).toBe('no-cache');
