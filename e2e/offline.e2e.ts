@@ -97,7 +97,9 @@ test.describe('offline worker', () => {
     for (const route of routeTable) {
       const response = await page.goto(route.path);
       expect(response?.fromServiceWorker(), route.path).toBe(true);
-      await expect(page.getByRole('heading', { level: 1, name: route.title }), route.path).toBeVisible();
+      // Home's heading is its greeting, which welcomes everyone while no account is signed in.
+      const heading = route.path === '/' ? 'Welcome to ORVA' : route.title;
+      await expect(page.getByRole('heading', { level: 1, name: heading }), route.path).toBeVisible();
     }
   });
 

@@ -103,13 +103,17 @@ export const serverFailure = (): Response => envelope(500, 'SERVER_ERROR', 'Some
 
 /**
  * Fakes the service with the sample documents, each replaced by the given answers: a value is
- * sent as the JSON document, a function gives the answer itself.
+ * sent as the JSON document, a function gives the answer itself. `otherRoutes` answers further
+ * calls (the account's, for a page that reads it) as `fakeService` does.
  */
-export function serveContentDocuments(answers: ContentAnswers = {}) {
+export function serveContentDocuments(
+  answers: ContentAnswers = {},
+  otherRoutes: Parameters<typeof fakeService>[0] = {},
+) {
   loadAppConfig({});
   const documents: Record<string, unknown> = { ...sampleContentDocuments, ...answers };
-  return fakeService(
-    Object.fromEntries(
+  return fakeService({
+    ...Object.fromEntries(
       Object.entries(documents).map(([name, answer]) => [
         `GET content/${name}`,
         (): FakeAnswer | Promise<FakeAnswer> =>
@@ -118,7 +122,8 @@ export function serveContentDocuments(answers: ContentAnswers = {}) {
             : Response.json(answer),
       ]),
     ),
-  );
+    ...otherRoutes,
+  });
 }
 
 /** Draws a content page inside a router, with the sample documents served as `serveContentDocuments` does. */

@@ -3,6 +3,7 @@
 export { FakeCacheStorage } from './fakeCaches';
 export { fakeFetch } from './fakeFetch';
 export { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from './fakeService';
+export { hydrateOver } from './hydrateOver';
 export { installModalDialogFake } from './modalDialogFake';
 export {
   sampleContentDocuments,

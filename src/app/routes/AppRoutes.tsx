@@ -1,13 +1,21 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
-import { ContactPage, DevicePage, MembershipPage, ServicesPage, SupportPage } from '../../content';
+import {
+  ContactPage,
+  DevicePage,
+  HomePage,
+  MembershipPage,
+  MorePage,
+  ServicesPage,
+  SupportPage,
+} from '../../content';
 import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
 import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
-import { PlaceholderPage } from '../frame/PlaceholderPage';
-import { appPaths, routeRedirects, routeTable, routeTitle, type RoutePath } from './routeTable';
+import { InstallCard } from '../install';
+import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
 
 function PageLoading() {
   return (
@@ -26,14 +34,10 @@ function lazyPage(path: RoutePath, page: ReactNode) {
   );
 }
 
-/** A route whose screen is still to be built shows its heading. */
-function placeholder(path: RoutePath) {
-  return <PlaceholderPage title={routeTitle(path) ?? path} />;
-}
-
 /** The page of every route: a path missing here, or one not in the route table, fails the type check. */
 const pages: Record<RoutePath, ReactNode> = {
-  '/': placeholder('/'),
+  // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
+  '/': <HomePage />,
   '/services': lazyPage('/services', <ServicesPage />),
   '/request/emergency': lazyPage('/request/emergency', <EmergencyRequestPage />),
   '/request/booking': lazyPage('/request/booking', <BookingPage />),
@@ -43,7 +47,7 @@ const pages: Record<RoutePath, ReactNode> = {
   '/contact': lazyPage('/contact', <ContactPage />),
   '/device': lazyPage('/device', <DevicePage />),
   '/support': lazyPage('/support', <SupportPage />),
-  '/more': placeholder('/more'),
+  '/more': lazyPage('/more', <MorePage installCard={<InstallCard />} />),
   // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),

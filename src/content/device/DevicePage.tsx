@@ -2,11 +2,10 @@ import { Container, EmptyState, FeatureCard, InlineMessage, PageHeader } from '.
 import { loadDeviceDocument } from '../resource/contentLoaders';
 import { ContentSection } from '../resource/ContentSection';
 import { useContentResource } from '../resource/useContentResource';
+import { SafetyDevicePicture } from '../parts/SafetyDevicePicture';
 import { EntryCard } from './EntryCard';
 import '../parts/contentPage.css';
-import './DevicePage.css';
 
-export const deviceImage = '/icons/orva-safety-device.png';
 const productName = 'The ORVA personal safety device';
 
 /** The personal safety device: a fixed introduction, then its published features and specifications. */
@@ -17,15 +16,7 @@ export default function DevicePage() {
       <PageHeader title="Safety Devices" />
       <section aria-label={productName}>
         <FeatureCard
-          media={
-            <img
-              className="orva-device-page__image"
-              src={deviceImage}
-              alt={productName}
-              width={300}
-              height={300}
-            />
-          }
+          media={<SafetyDevicePicture alt={productName} />}
           overline="Safety Devices"
           title="Personal safety on your wrist"
           lead="Learn about the ORVA personal safety device and how it can support you and your loved ones."

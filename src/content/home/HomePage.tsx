@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useAuth, usePreferences } from '../../session';
+import { UpcomingRequestsPanel } from '../../tracking';
+import { Container, PageHeader, Stack } from '../../ui';
+import { loadNoticesDocument, loadServicesDocument } from '../resource/contentLoaders';
+import { useContentResource } from '../resource/useContentResource';
+import { greetingFor, greetingLead } from './greeting';
+import { HomeActions } from './HomeActions';
+import { HoursLine } from './HoursLine';
+import { DevicePromotion, MembershipPromotion, TrackingAction } from './Promotions';
+import { ServiceNotices } from './ServiceNotices';
+import { ServicesPreview } from './ServicesPreview';
+import { SimpleDestinations } from './SimpleDestinations';
+import { useJamaicaHour } from './useJamaicaHour';
+import './HomePage.css';
+
+/** How long what follows the services tiles waits for them at most: the notices must not wait long. */
+export const servicesWaitMs = 2000;
+
+/**
+ * The full view's services tiles. They tell Home when what follows them may show: once their
+ * load has settled, or once it has taken too long; and they take that back as they go.
+ */
+function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
+  const { state } = useContentResource(loadServicesDocument);
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedLongEnough(true), servicesWaitMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const ready = state.status !== 'loading' || waitedLongEnough;
+  // Before the browser paints, so that the tiles and what follows them appear together.
+  useLayoutEffect(() => {
+    if (!ready) return;
+    onReady(true);
+    return () => onReady(false);
+  }, [ready, onReady]);
+  return <ServicesPreview state={state} />;
+}
+
+/**
+ * Home: the greeting, the two ways of asking for help, then the full view's services,
+ * promotions and hours or the simple view's destinations, and in both the service notices and,
+ * for a signed-in person, the upcoming requests.
+ *
+ * Each content part of a view holds its own load and lives only while its view is shown, so
+ * switching to the simple view cancels the services, pricing and hours loads, and switching back
+ * starts them afresh; the notices load belongs to Home and lasts across both views, and the
+ * upcoming requests keep their place in both.
+ *
+ * The services tiles come first in the full view, and their height is known only once they have
+ * loaded: what follows them waits, drawn but hidden (its loads running), until then or for a
+ * short while at most, so that it arrives at once below the help actions and nothing already on
+ * screen moves.
+ */
+export function HomePage() {
+  const { preferences } = usePreferences();
+  const account = useAuth();
+  const hour = useJamaicaHour();
+  const notices = useContentResource(loadNoticesDocument);
+  const [afterServicesShown, setAfterServicesShown] = useState(false);
+  const greeting = greetingFor(account, hour);
+  const full = preferences.mode === 'full';
+  return (
+    <Container className="orva-home">
+      <Stack gap="6">
+        <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
+        <HomeActions />
+        {full && <FullViewServices onReady={setAfterServicesShown} />}
+        <UpcomingRequestsPanel />
+        {full ? (
+          <div className="orva-home__after-services" hidden={!afterServicesShown}>
+            <div className="orva-home__group">
+              <MembershipPromotion />
+              <DevicePromotion />
+              <TrackingAction />
+            </div>
+            <ServiceNotices resource={notices} />
+            <HoursLine />
+          </div>
+        ) : (
+          <>
+            <SimpleDestinations />
+            <ServiceNotices resource={notices} />
+          </>
+        )}
+      </Stack>
+    </Container>
+  );
+}

@@ -1,0 +1,10 @@
+import { loadHoursDocument } from '../resource/contentLoaders';
+import { useContentResource } from '../resource/useContentResource';
+import { hoursLine } from './hoursLine';
+
+/** One paragraph about service hours once the hours document has loaded; nothing otherwise. */
+export function HoursLine() {
+  const { state } = useContentResource(loadHoursDocument);
+  const line = state.status === 'loaded' ? hoursLine(state.document) : null;
+  return line === null ? null : <p className="orva-home__hours">{line}</p>;
+}

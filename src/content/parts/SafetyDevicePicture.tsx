@@ -1,0 +1,25 @@
+import './safetyDevicePicture.css';
+
+const pictureAddress = '/icons/orva-safety-device.png';
+
+export interface SafetyDevicePictureProps {
+  /** Empty where the picture only decorates words that say the same. */
+  alt: string;
+  /** "lazy" where the picture sits below the first screen. */
+  loading?: 'eager' | 'lazy' | undefined;
+}
+
+/** The personal safety device's product picture, shown whole inside a square of 300 by 300. */
+export function SafetyDevicePicture({ alt, loading }: SafetyDevicePictureProps) {
+  return (
+    <img
+      className="orva-safety-device-picture"
+      src={pictureAddress}
+      alt={alt}
+      width={300}
+      height={300}
+      loading={loading}
+      decoding={loading === 'lazy' ? 'async' : undefined}
+    />
+  );
+}
