@@ -13,10 +13,15 @@ test.describe('local service in the browser', () => {
   });
 
   test.describe('from another origin', () => {
-    // Chromium reports the refused call on the console; refusing it is what this test checks.
+    // Chromium reports the refused call on the console, twice; refusing it is what this test checks.
+    // (An array value is given wrapped, with its scope, so that it is not read as value and options.)
     test.use({
       expectedConsoleErrors: [
-        /^Access to fetch at '\S+\/api\/local-control\/reset' from origin 'null' has been blocked by CORS policy/,
+        [
+          /^Access to fetch at '\S+\/api\/local-control\/reset' from origin 'null' has been blocked by CORS policy/,
+          /^Failed to load resource: net::ERR_FAILED$/,
+        ],
+        { scope: 'test' },
       ],
     });
 

@@ -35,12 +35,13 @@ describe('which console errors a test forgives', () => {
     expect(isExcusedReport(font, offlineFirstVisit)).toBe(true);
   });
 
-  it('forgives loads from another origin, but no refused policy, page error or other message', () => {
-    const unresolved = failed(
-      'net::ERR_NAME_NOT_RESOLVED',
-      'https://api.orva.example/api/v1/public/auth/config',
+  it('forgives an unresolvable backend on another origin, but no other load from elsewhere, refused policy or page error', () => {
+    const backend = 'https://api.orva.example/api/v1/public/auth/config';
+    expect(isExcusedReport(failed('net::ERR_NAME_NOT_RESOLVED', backend), online)).toBe(true);
+    expect(isExcusedReport(failed('net::ERR_NAME_NOT_RESOLVED', 'https://cdn.example/x.js'), online)).toBe(
+      false,
     );
-    expect(isExcusedReport(unresolved, online)).toBe(true);
+    expect(isExcusedReport(failed('net::ERR_FAILED', backend), online)).toBe(false);
     const refused = {
       text: "Refused to load the script 'https://cdn.example/x.js' because it violates the following Content Security Policy directive",
       location: `${app}/`,

@@ -21,6 +21,7 @@ const httpErrorStatus = /^the server responded with a status of \d{3}\b/;
 const droppedConnection = /^net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED)$/;
 const notFound = /^the server responded with a status of 404\b/;
 const disconnected = 'net::ERR_INTERNET_DISCONNECTED';
+const unresolved = 'net::ERR_NAME_NOT_RESOLVED';
 
 function parse(address: string): URL | null {
   try {
@@ -39,14 +40,15 @@ function isBackendPath(url: URL): boolean {
  * the test provoked, rather than a fault of the app. Chromium reports every failed load as a
  * console error, so these are excused, narrowly:
  * - a backend call (a path under "/api/") answered with an HTTP error status, or whose
- *   connection the service dropped, or that failed after the test cut the network;
- * - a load from another origin than the page's (the machines have no internet; what the
- *   policy refuses is reported apart, as "Refused to …");
+ *   connection the service dropped, or that failed after the test cut the network, or whose
+ *   backend on another origin has a name that does not resolve (the machines have no internet);
  * - the 404 of "/favicon.ico", which Chromium asks for by itself for a document that names no
  *   icon (robots.txt, the kit's gallery); the app's host page names its icons;
  * - a file of the app itself only when the network was cut before the offline worker
- *   controlled the page (a first visit has nothing cached yet). A missing file (404) of the
- *   app always counts, as does everything else, unless the test expects it.
+ *   controlled the page (a first visit has nothing cached yet).
+ * A missing file (404) of the app always counts, as does everything else (a refused policy
+ * check reads "Refused to …" or "… violates the following Content Security Policy …"),
+ * unless the test expects it.
  */
 export function isExcusedReport(
   report: ConsoleReport,
@@ -57,14 +59,13 @@ export function isExcusedReport(
   const reason = failedLoad.exec(report.text)?.[1];
   const resource = parse(report.location);
   if (reason === undefined || resource === null) return false;
-  const page = parse(report.pageUrl);
-  if (page !== null && page.origin !== resource.origin) return true;
-  if (resource.pathname === '/favicon.ico' && notFound.test(reason)) return true;
+  if (resource.pathname === '/favicon.ico') return notFound.test(reason);
   if (isBackendPath(resource)) {
     return (
       httpErrorStatus.test(reason) ||
       droppedConnection.test(reason) ||
-      (reason === disconnected && network.wentOffline)
+      (reason === disconnected && network.wentOffline) ||
+      (reason === unresolved && parse(report.pageUrl)?.origin !== resource.origin)
     );
   }
   return reason === disconnected && network.wentOfflineUncontrolled;
