@@ -165,6 +165,7 @@ test.describe('verification failures', () => {
   test('a wrong PIN, the service’s own rate limit with its wait, then the lock-out', async ({
     page,
     control,
+    trail,
   }) => {
     const { reference, pin } = await submitted(control);
     const wrong = pin === '999999' ? '999998' : '999999';
@@ -198,6 +199,7 @@ test.describe('verification failures', () => {
     await verifyWith(page, reference, pin);
     await expect(alert).toContainText('This reference is locked');
     await expectNoAxeViolations(page);
+    await expectNoSecrets(page, trail, { pins: [pin, wrong] });
   });
 
   test('a rate limit without a known wait', async ({ page, control }) => {
@@ -210,8 +212,9 @@ test.describe('verification failures', () => {
     );
   });
 
-  test('a refresh that fails says so and keeps the record', async ({ page, control }) => {
+  test('a refresh that fails says so and keeps the record', async ({ page, control, trail }) => {
     const { reference, pin } = await submitted(control);
+    const tokens = viewingTokens(page);
     await page.goto('/my-requests');
     await verifyWith(page, reference, pin);
     await expect(currentStatus(page)).toContainText('Pending');
@@ -222,6 +225,8 @@ test.describe('verification failures', () => {
     );
     await expect(currentStatus(page)).toContainText('Pending');
     await expectNoAxeViolations(page);
+    expect(tokens).toHaveLength(1);
+    await expectNoSecrets(page, trail, { pins: [pin], tokens });
   });
 });
 
