@@ -5,6 +5,7 @@ import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';
 import { addNoIndexRobots } from './robots';
+import { rootOptions } from './rootOptions';
 import { registerOfflineWorker } from './update/registerOfflineWorker';
 
 /** The pieces start-up runs, replaceable so the order can be checked. */
@@ -22,7 +23,7 @@ export const defaultStartupDependencies: StartupDependencies = {
   registerOfflineWorker,
   nativeBootstrap: () => nativeBootstrap(),
   render: (root) => {
-    createRoot(root).render(<AppRoot />);
+    createRoot(root, rootOptions).render(<AppRoot />);
     loadWebFonts();
   },
 };
