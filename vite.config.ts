@@ -4,10 +4,12 @@ import { orvaBuildConfig } from './scripts/orvaBuildConfig.ts';
 import { localServiceApi } from './scripts/localServiceApi.ts';
 import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
 import { precompress } from './scripts/precompressPlugin.ts';
+import { preDrawnPages } from './scripts/preDrawnPages.ts';
 
 export default defineConfig({
-  // The compressed copies come last, so that they cover the offline worker too.
-  plugins: [orvaBuildConfig(), react(), localServiceApi(), offlineWorker(), precompress()],
+  // The pages are drawn once the client build is written, the offline worker then lists them,
+  // and the compressed copies come last, so that they cover the pages and the worker too.
+  plugins: [orvaBuildConfig(), react(), localServiceApi(), preDrawnPages(), offlineWorker(), precompress()],
   build: {
     target: 'es2022',
     sourcemap: false,

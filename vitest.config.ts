@@ -12,6 +12,7 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
+          globalSetup: ['src/app/prerender/drawPagesForTests.ts'],
         },
       },
       {

@@ -232,7 +232,10 @@ test.describe('leave guard', () => {
     ] as const) {
       const page = await context.newPage();
       await page.goto('/request/emergency');
-      await page.getByLabel('Primary phone number', { exact: true }).pressSequentially(typed);
+      const phone = page.getByLabel('Primary phone number', { exact: true });
+      // Keys go to the field once the pre-drawn page has come to life and enabled it.
+      await expect(phone).toBeEnabled();
+      await phone.pressSequentially(typed);
       expect(await asksBeforeLeaving(page)).toBe(expected);
     }
   });

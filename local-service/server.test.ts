@@ -57,6 +57,11 @@ beforeAll(async () => {
   dist = await mkdtemp(path.join(tmpdir(), 'orva-dist-'));
   await mkdir(path.join(dist, 'assets'));
   await writeFile(path.join(dist, 'index.html'), hostPage);
+  await mkdir(path.join(dist, 'request'));
+  await writeFile(
+    path.join(dist, 'request', 'emergency.html'),
+    hostPage.replace('<div id="root">', '$&emergency'),
+  );
   await writeFile(path.join(dist, 'assets', 'index-abc123.js'), 'console.log("app");'.repeat(50));
   await writeFile(path.join(dist, 'manifest.webmanifest'), '{"name":"ORVA"}');
   await writeFile(path.join(dist, 'sw.js'), 'self.x = 1;');
@@ -86,6 +91,17 @@ describe('local service, static side', () => {
     expect(answer.headers['cache-control']).toBe(cacheControl);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each([
+    ['/request/emergency', 'emergency'],
+    ['/request/emergency/', 'emergency'],
+    ['/request', ''],
+    ['/pricing', ''],
+  ])('answers %s with the page drawn for it, or the host page', async (pathname, drawn) => {
+    const answer = await get(pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toContain(`<div id="root">${drawn}</div>`);
   });
 
   it('sends the host page policy as a header too', async () => {

@@ -1,10 +1,16 @@
 import type { Result } from 'lighthouse';
 import { describe, expect, it } from 'vitest';
-import { budgetMisses, medianFigures, runForMiss, type RouteFigures } from './lighthouseBudget.ts';
+import {
+  appliedLcpMiss,
+  budgetMisses,
+  medianFigures,
+  runForMiss,
+  type RouteFigures,
+} from './lighthouseBudget.ts';
 import { auditsCostingPoints, requestsOffOrigin } from './lighthouseMisses.ts';
 
 const passing: RouteFigures = {
-  scores: { performance: 0.98, accessibility: 1, 'best-practices': 1, seo: 1 },
+  scores: { performance: 0.99, accessibility: 1, 'best-practices': 1, seo: 1 },
   lcpMs: 2000,
   cls: 0.02,
   tbtMs: 50,
@@ -21,7 +27,7 @@ describe('budgetMisses', () => {
   });
 
   it.each<[string, RouteFigures, string]>([
-    ['performance', withScore('performance', 0.97), 'performance 0.97, at least 0.98'],
+    ['performance', withScore('performance', 0.98), 'performance 0.98, at least 0.99'],
     ['seo', withScore('seo', 0.92), 'SEO 0.92, must be 1.00'],
     ['best-practices', withScore('best-practices', null), 'best practices n/a, must be 1.00'],
     ['lcp', { ...passing, lcpMs: 2010 }, 'LCP 2.01 s, at most 2.00 s'],
@@ -30,6 +36,19 @@ describe('budgetMisses', () => {
     ['tbt', { ...passing, tbtMs: null }, 'TBT n/a, at most 50 ms'],
   ])('fails %s', (check, figures, text) => {
     expect(budgetMisses(figures)).toEqual([{ check, text }]);
+  });
+});
+
+describe('appliedLcpMiss', () => {
+  it.each<[number | null, number | null, string | undefined]>([
+    [1380, 1380, undefined],
+    [1656, 1380, undefined],
+    [1700, 1380, 'LCP under applied throttling LCP 1.70 s, without scripts 1.38 s, ratio 1.23, at most 1.20'],
+    [2250, 1380, 'LCP under applied throttling LCP 2.25 s, without scripts 1.38 s, ratio 1.63, at most 1.20'],
+    [null, 1380, 'LCP under applied throttling LCP n/a, without scripts 1.38 s, ratio n/a, at most 1.20'],
+    [1380, null, 'LCP under applied throttling LCP 1.38 s, without scripts n/a, ratio n/a, at most 1.20'],
+  ])('judges %s ms against %s ms without scripts', (withScriptsMs, withoutScriptsMs, miss) => {
+    expect(appliedLcpMiss({ withScriptsMs, withoutScriptsMs })).toBe(miss);
   });
 });
 

@@ -14,7 +14,7 @@ const categoryNames: Record<CategoryId, string> = {
 };
 
 export const minimumScores: Record<CategoryId, number> = {
-  performance: 0.98,
+  performance: 0.99,
   accessibility: 1,
   'best-practices': 1,
   seo: 1,
@@ -81,7 +81,7 @@ export function figuresOf(lhr: Result): RouteFigures {
   };
 }
 
-function median(values: readonly (number | null)[]): number | null {
+export function median(values: readonly (number | null)[]): number | null {
   if (values.length === 0 || values.some((value) => value === null)) return null;
   const sorted = (values as number[]).toSorted((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -176,4 +176,39 @@ export function runForMiss(runs: readonly Result[], check: Check): Result | unde
   for (let index = 1; index < runs.length; index += 1)
     if (distance(index) < distance(nearest)) nearest = index;
   return runs[nearest];
+}
+
+/**
+ * Under applied throttling (the page really loaded over a slowed connection and CPU), the
+ * largest paint of a pre-drawn page may take at most this many times that of the same page with
+ * its scripts removed, measured in the same run: the scripts may cost the first paint next to nothing.
+ */
+export const appliedLcpRatioLimit = 1.2;
+
+/** The median largest paint of one route under applied throttling, with and without its scripts. */
+export interface AppliedLcp {
+  withScriptsMs: number | null;
+  withoutScriptsMs: number | null;
+}
+
+export function appliedLcpRatio({ withScriptsMs, withoutScriptsMs }: AppliedLcp): number | null {
+  if (withScriptsMs === null || withoutScriptsMs === null || withoutScriptsMs <= 0) return null;
+  return withScriptsMs / withoutScriptsMs;
+}
+
+/** "LCP 1.40 s, without scripts 1.38 s, ratio 1.01". */
+export function formatAppliedLcp(figures: AppliedLcp): string {
+  const ratio = appliedLcpRatio(figures);
+  return [
+    `LCP ${show(figures.withScriptsMs, metrics.lcp.show)}`,
+    `without scripts ${show(figures.withoutScriptsMs, metrics.lcp.show)}`,
+    `ratio ${show(ratio, (value) => value.toFixed(2))}`,
+  ].join(', ');
+}
+
+/** What fails of the applied-throttling comparison; a paint either run could not measure fails too. */
+export function appliedLcpMiss(figures: AppliedLcp): string | undefined {
+  const ratio = appliedLcpRatio(figures);
+  if (ratio !== null && ratio <= appliedLcpRatioLimit) return undefined;
+  return `LCP under applied throttling ${formatAppliedLcp(figures)}, at most ${appliedLcpRatioLimit.toFixed(2)}`;
 }

@@ -2,7 +2,12 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildOfflineWorker, collectPrecacheManifest, revisionOf } from './offlineWorkerPlugin.ts';
+import {
+  buildOfflineWorker,
+  collectPrecacheManifest,
+  preDrawnPageFiles,
+  revisionOf,
+} from './offlineWorkerPlugin.ts';
 import { shellPictureFiles } from './shellAssets.ts';
 
 let outDir = '';
@@ -15,6 +20,7 @@ async function put(file: string, content: string): Promise<void> {
 /** A build output with everything the shell needs, plus files that must stay out of it. */
 async function fakeBuild(): Promise<void> {
   outDir = await mkdtemp(path.join(tmpdir(), 'orva-shell-'));
+  for (const file of preDrawnPageFiles) await put(file, `<!doctype html><!-- ${file} -->`);
   await put('index.html', '<!doctype html>');
   await put('manifest.webmanifest', '{}');
   for (const file of shellPictureFiles) await put(file, `drawing ${file}`);
@@ -46,7 +52,7 @@ describe('collectPrecacheManifest', () => {
     ]);
     const revisioned = manifest.filter((entry) => entry.revision !== null);
     expect(revisioned.map((entry) => entry.url).sort()).toEqual(
-      ['index.html', 'manifest.webmanifest', ...shellPictureFiles].sort(),
+      [...preDrawnPageFiles, 'manifest.webmanifest', ...shellPictureFiles].sort(),
     );
     for (const entry of revisioned) expect(entry.revision).toMatch(/^[0-9a-f]{32}$/);
     expect(manifest.find((entry) => entry.url === 'index.html')?.revision).toBe(
@@ -63,11 +69,14 @@ describe('collectPrecacheManifest', () => {
     expect(changed.map((entry) => entry.url)).toEqual(['index.html']);
   });
 
-  it('refuses a build that lacks one of the fixed files', async () => {
-    await fakeBuild();
-    await rm(path.join(outDir, 'icons/pwa-maskable-512.png'));
-    await expect(collectPrecacheManifest(outDir)).rejects.toThrow(/icons\/pwa-maskable-512\.png/);
-  });
+  it.each(['icons/pwa-maskable-512.png', 'request/emergency.html'])(
+    'refuses a build that lacks one of the fixed files: %s',
+    async (file) => {
+      await fakeBuild();
+      await rm(path.join(outDir, file));
+      await expect(collectPrecacheManifest(outDir)).rejects.toThrow(file);
+    },
+  );
 });
 
 describe('buildOfflineWorker', () => {
@@ -81,5 +90,8 @@ describe('buildOfflineWorker', () => {
     expect(code).toContain('ORVA_SKIP_WAITING');
     expect(code).not.toMatch(/^\s*(import|export)\b/m);
     expect(code).not.toContain('__ORVA_PRECACHE_MANIFEST__');
+    // Offline, each route is answered with its own pre-drawn page.
+    expect(code).toMatch(/"\/request\/emergency":["`]\/request\/emergency\.html["`]/);
+    expect(code).not.toContain('__ORVA_ROUTE_PAGES__');
   });
 });

@@ -3,14 +3,27 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { PrecacheEntry } from '../src/worker/precacheManifest.ts';
-import { appPaths } from '../src/app/routes/routeTable.ts';
+import { appPaths, routeTable } from '../src/app/routes/routeTable.ts';
+import { preDrawnPageFile } from './preDrawnPages.ts';
 import { shellPictureFiles } from './shellAssets.ts';
 
 const projectRoot = path.resolve(import.meta.dirname, '..');
 const workerEntry = path.join(projectRoot, 'src/worker/sw.ts');
 
+/** Each route's pre-drawn page, the host page ("/") first. */
+export const preDrawnPageFiles: readonly string[] = routeTable.map((route) => preDrawnPageFile(route.path));
+
+/** The page an offline navigation to each route is answered with, by site path. */
+const routePages: Record<string, string> = Object.fromEntries(
+  routeTable.map((route) => [route.path, `/${preDrawnPageFile(route.path)}`]),
+);
+
 /** Files at fixed names that change without their name changing, so they carry a revision. */
-const revisionedFiles: readonly string[] = ['index.html', 'manifest.webmanifest', ...shellPictureFiles];
+const revisionedFiles: readonly string[] = [
+  ...preDrawnPageFiles,
+  'manifest.webmanifest',
+  ...shellPictureFiles,
+];
 
 /** Of the hashed build output: scripts, styles and woff2 fonts; the woff fallbacks stay out. */
 const hashedExtensions: ReadonlySet<string> = new Set(['.js', '.css', '.woff2']);
@@ -31,8 +44,8 @@ async function filesUnder(folder: string): Promise<string[]> {
 }
 
 /**
- * The app shell's files as the build left them in `outDir`: the host page, the web app
- * manifest and the icon files with revisions, and every hashed script, style and woff2 font
+ * The app shell's files as the build left them in `outDir`: the pre-drawn pages (the host page
+ * among them), the web app manifest and the icon files with revisions, and every hashed script, style and woff2 font
  * under `assetsDir` without. A missing fixed file fails the build: a worker that lists it could
  * never install.
  */
@@ -68,6 +81,7 @@ export async function buildOfflineWorker(manifest: readonly PrecacheEntry[]): Pr
     define: {
       __ORVA_PRECACHE_MANIFEST__: JSON.stringify(manifest),
       __ORVA_APP_ROUTES__: JSON.stringify(appPaths),
+      __ORVA_ROUTE_PAGES__: JSON.stringify(routePages),
     },
     build: {
       write: false,
@@ -99,7 +113,7 @@ export async function writeOfflineWorker(outDir: string, assetsDir = 'assets'): 
   return manifest;
 }
 
-/** After the production build has written its files, adds the offline worker at the site root. */
+/** After the production build has written its files and pages, adds the offline worker at the site root. */
 export function offlineWorker(): Plugin {
   let outDir = '';
   let assetsDir = 'assets';

@@ -1,21 +1,56 @@
 import { StrictMode } from 'react';
-import { BrowserRouter } from 'react-router';
-import { AuthProvider, PreferencesProvider, TrackingSessionProvider } from '../session';
+import { BrowserRouter, StaticRouter } from 'react-router';
+import {
+  AuthProvider,
+  PreDrawnStartProvider,
+  PreferencesProvider,
+  TrackingSessionProvider,
+} from '../session';
 import { AppLayout } from './frame/AppLayout';
+import { PreDrawnMainContext, type PreDrawnMain } from './prerender/preDrawnPage';
 
-/** Navigation over the browser history around the three providers, outermost first, and the frame. */
-export function AppRoot() {
+/** The three providers, outermost first, around the page frame. */
+function AppTree({ preDrawn }: { preDrawn: boolean }) {
+  return (
+    <PreDrawnStartProvider value={preDrawn}>
+      <PreferencesProvider>
+        <AuthProvider>
+          <TrackingSessionProvider>
+            <AppLayout />
+          </TrackingSessionProvider>
+        </AuthProvider>
+      </PreferencesProvider>
+    </PreDrawnStartProvider>
+  );
+}
+
+export interface AppRootProps {
+  /** Hydrating a page drawn at build time: the first render reproduces it, device state follows. */
+  preDrawn?: boolean;
+  /** Drawing afresh over a page drawn for this path in the other view: its main region, to show while the page loads. */
+  drawnMain?: PreDrawnMain;
+}
+
+/** The app over the browser history. */
+export function AppRoot({ preDrawn = false, drawnMain }: AppRootProps) {
   return (
     <StrictMode>
       <BrowserRouter>
-        <PreferencesProvider>
-          <AuthProvider>
-            <TrackingSessionProvider>
-              <AppLayout />
-            </TrackingSessionProvider>
-          </AuthProvider>
-        </PreferencesProvider>
+        <PreDrawnMainContext.Provider value={drawnMain}>
+          <AppTree preDrawn={preDrawn} />
+        </PreDrawnMainContext.Provider>
       </BrowserRouter>
+    </StrictMode>
+  );
+}
+
+/** The app drawn at build time for one path, in the state a first visit starts in. */
+export function PreDrawnAppRoot({ path }: { path: string }) {
+  return (
+    <StrictMode>
+      <StaticRouter location={path}>
+        <AppTree preDrawn />
+      </StaticRouter>
     </StrictMode>
   );
 }

@@ -1,6 +1,8 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
+import { loadDisplayPreferences } from '../session';
 import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
+import { holdsPageDrawnFor, preDrawnMainFor } from './prerender/preDrawnPage';
 import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';
@@ -23,10 +25,36 @@ export const defaultStartupDependencies: StartupDependencies = {
   registerOfflineWorker,
   nativeBootstrap: () => nativeBootstrap(),
   render: (root) => {
-    createRoot(root, rootOptions).render(<AppRoot />);
+    drawApp(root, window.location.pathname);
     loadWebFonts();
   },
 };
+
+export interface DrawnApp {
+  readonly root: Root;
+  /** Whether the pre-drawn page was hydrated or the app drawn afresh. */
+  readonly way: 'hydrated' | 'drawn';
+}
+
+/**
+ * Hydrates the page pre-drawn into `root` when it was drawn for exactly this path in the view
+ * the device will show; otherwise draws the app afresh. A fresh draw keeps whatever the root
+ * shows until its first page commits and replaces it, so the screen is never blank.
+ */
+export function drawApp(
+  root: HTMLElement,
+  path: string,
+  options: Pick<RootOptions, 'onRecoverableError'> = {},
+): DrawnApp {
+  const withOptions = { ...rootOptions, ...options };
+  if (holdsPageDrawnFor(root, path, loadDisplayPreferences().mode)) {
+    return { root: hydrateRoot(root, <AppRoot preDrawn />, withOptions), way: 'hydrated' };
+  }
+  const drawnMain = preDrawnMainFor(root, path);
+  const fresh = createRoot(root, withOptions);
+  fresh.render(drawnMain === undefined ? <AppRoot /> : <AppRoot drawnMain={drawnMain} />);
+  return { root: fresh, way: 'drawn' };
+}
 
 function runQuietly(step: () => void): void {
   try {

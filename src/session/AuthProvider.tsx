@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { exchangeGoogleIdToken, logOutAccount, requestAccountDeletion } from '../api';
 import { type AuthConfig, type AuthUser } from '../contracts';
 import { isNativeShell } from '../platform';
@@ -103,18 +112,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const controller = new AbortController();
+    // The check's outcomes are shown in transitions: an urgent update that reached a pre-drawn,
+    // lazily loaded page still waiting for its script would replace it by its loading state.
     void checkAccountAtStartup(controller.signal, {
       configRead: (read) => {
         latest.current.googleClientId = read.googleClientId;
-        setConfigState(read);
+        startTransition(() => setConfigState(read));
       },
       signedIn: (token, user) => {
         latest.current.token = token;
-        setAccountState({ status: 'signed_in', user, token });
+        startTransition(() => setAccountState({ status: 'signed_in', user, token }));
       },
       signedOut: () => {
         latest.current.token = null;
-        setAccountState(signedOut);
+        startTransition(() => setAccountState(signedOut));
       },
     });
     return () => controller.abort();

@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { PreDrawnStartProvider } from './deviceState';
 import { PreferencesProvider, usePreferences } from './PreferencesProvider';
 import { storageKeys } from './storage/storageKeys';
 
@@ -19,6 +20,7 @@ function Probe() {
 afterEach(() => {
   localStorage.clear();
   document.documentElement.removeAttribute('data-orva-text-size');
+  document.documentElement.removeAttribute('data-orva-view');
 });
 
 describe('PreferencesProvider', () => {
@@ -45,6 +47,28 @@ describe('PreferencesProvider', () => {
     expect(document.documentElement).toHaveAttribute('data-orva-text-size', 'large');
     act(() => screen.getByRole('button', { name: 'simple' }).click());
     expect(localStorage.getItem(storageKeys.preferences)).toBe('{"mode":"simple","textSize":"large"}');
+  });
+
+  it('after a pre-drawn start, shows the defaults it was drawn with first, then the stored preferences, never storing the defaults', () => {
+    localStorage.setItem(storageKeys.preferences, '{"mode":"simple","textSize":"large"}');
+    const shown: string[] = [];
+    function Recorder() {
+      const { preferences } = usePreferences();
+      shown.push(`${preferences.mode} ${preferences.textSize}`);
+      return null;
+    }
+    render(
+      <PreDrawnStartProvider value>
+        <PreferencesProvider>
+          <Recorder />
+        </PreferencesProvider>
+      </PreDrawnStartProvider>,
+    );
+    expect(shown[0]).toBe('full standard');
+    expect(shown.at(-1)).toBe('simple large');
+    expect(localStorage.getItem(storageKeys.preferences)).toBe('{"mode":"simple","textSize":"large"}');
+    expect(document.documentElement).toHaveAttribute('data-orva-text-size', 'large');
+    expect(document.documentElement).toHaveAttribute('data-orva-view', 'simple');
   });
 
   it('refuses to be used outside the provider', () => {

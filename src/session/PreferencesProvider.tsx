@@ -1,5 +1,16 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
+  createContext,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { usePreDrawnStart } from './deviceState';
+import { markDisplayPreferences } from './displayAttributes';
+import {
+  defaultDisplayPreferences,
   loadDisplayPreferences,
   saveDisplayPreferences,
   type DisplayMode,
@@ -18,23 +29,35 @@ const PreferencesContext = createContext<PreferencesContextValue | undefined>(un
 /**
  * Holds the display preferences for every page. They are written back as soon as they are
  * first shown (so a stored value is replaced by its normalised form) and after every change,
- * and the text size is mirrored on the root element for the style sheet.
+ * and mirrored on the root element for the style sheet before the browser paints.
+ *
+ * After a pre-drawn start the provider first shows the defaults the page was drawn with (null
+ * below: nothing read yet) and then, in a transition, the stored preferences; the start script
+ * has already marked the root element with them, so the text size never flashes.
  */
 export function PreferencesProvider({ children }: { children: ReactNode }) {
-  const [preferences, setPreferences] = useState(loadDisplayPreferences);
+  const preDrawn = usePreDrawnStart();
+  const [stored, setStored] = useState<DisplayPreferences | null>(() =>
+    preDrawn ? null : loadDisplayPreferences(),
+  );
 
-  useEffect(() => {
-    saveDisplayPreferences(preferences);
-    document.documentElement.setAttribute('data-orva-text-size', preferences.textSize);
-  }, [preferences]);
+  useLayoutEffect(() => {
+    if (stored === null) {
+      startTransition(() => setStored((current) => current ?? loadDisplayPreferences()));
+      return;
+    }
+    saveDisplayPreferences(stored);
+    markDisplayPreferences(document.documentElement, stored);
+  }, [stored]);
 
   const value = useMemo<PreferencesContextValue>(
     () => ({
-      preferences,
-      setMode: (mode) => setPreferences((current) => ({ ...current, mode })),
-      setTextSize: (textSize) => setPreferences((current) => ({ ...current, textSize })),
+      preferences: stored ?? defaultDisplayPreferences,
+      setMode: (mode) => setStored((current) => ({ ...(current ?? loadDisplayPreferences()), mode })),
+      setTextSize: (textSize) =>
+        setStored((current) => ({ ...(current ?? loadDisplayPreferences()), textSize })),
     }),
-    [preferences],
+    [stored],
   );
 
   return <PreferencesContext.Provider value={value}>{children}</PreferencesContext.Provider>;

@@ -22,6 +22,8 @@ export {
 export { googleWebClientScriptUrl } from './googleSignIn/googleWebClientSettings';
 export { nativeGoogleSignIn, nativeGoogleSignOut } from './googleSignIn/nativeGoogleSignIn';
 export { showGoogleButton } from './googleSignIn/showGoogleButton';
+export { PreDrawnStartProvider, useDeviceValue, useOnDevice, usePreDrawnStart } from './deviceState';
+export { markDisplayPreferences, textSizeAttribute, viewAttribute } from './displayAttributes';
 export { PreferencesProvider, usePreferences, type PreferencesContextValue } from './PreferencesProvider';
 export { removeSavedReference, saveReference } from './savedReferences';
 export { TrackingSessionProvider, useTrackingSession } from './TrackingSessionProvider';

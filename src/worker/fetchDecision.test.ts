@@ -10,7 +10,7 @@ function facts(url: string, mode = 'cors', method = 'GET'): RequestFacts {
 }
 
 const pass: FetchDecision = { kind: 'pass' };
-const navigation: FetchDecision = { kind: 'navigation' };
+const navigation = (route: string): FetchDecision => ({ kind: 'navigation', route });
 
 describe('decideFetch', () => {
   it.each<[string, RequestFacts, FetchDecision]>([
@@ -22,9 +22,13 @@ describe('decideFetch', () => {
     ['"/api" itself', facts(`${origin}/api`), pass],
     ['a backend call', facts(`${origin}/api/v1/public/content/services`), pass],
     ['a navigation under "/api/"', facts(`${origin}/api/v1/public/`, 'navigate'), pass],
-    ['a navigation to "/"', facts(`${origin}/`, 'navigate'), navigation],
-    ['a navigation to "/services/"', facts(`${origin}/services/?from=home`, 'navigate'), navigation],
-    ['a navigation to "/policy"', facts(`${origin}/policy`, 'navigate'), navigation],
+    ['a navigation to "/"', facts(`${origin}/`, 'navigate'), navigation('/')],
+    [
+      'a navigation to "/services/"',
+      facts(`${origin}/services/?from=home`, 'navigate'),
+      navigation('/services'),
+    ],
+    ['a navigation to "/policy"', facts(`${origin}/policy`, 'navigate'), navigation('/policy')],
     ['a navigation outside the app routes', facts(`${origin}/pricing`, 'navigate'), pass],
     ['a navigation to the host page file', facts(`${origin}/index.html`, 'navigate'), pass],
     [

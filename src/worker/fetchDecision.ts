@@ -1,9 +1,10 @@
-import { isAppShellRoute } from './appShellRoutes';
+import { normaliseNavigationPath } from './appShellRoutes';
 
 /** What the worker does with one request of a controlled page. */
 export type FetchDecision =
   | { readonly kind: 'pass' }
-  | { readonly kind: 'navigation' }
+  /** `route` is the app path navigated to, with one trailing "/" removed. */
+  | { readonly kind: 'navigation'; readonly route: string }
   | { readonly kind: 'precached'; readonly path: string };
 
 /** The parts of a request the decision looks at. */
@@ -21,7 +22,7 @@ function isBackendPath(pathname: string): boolean {
 
 /**
  * Only same-origin GETs outside "/api" are handled: navigations to app routes (network first,
- * host page as fallback) and files of the manifest by path, whatever the query (cache first).
+ * the route's own pre-drawn page as fallback) and files of the manifest by path, whatever the query (cache first).
  * Everything else goes to the network untouched.
  */
 export function decideFetch(
@@ -37,7 +38,9 @@ export function decideFetch(
     return pass;
   }
   if (request.method !== 'GET' || url.origin !== origin || isBackendPath(url.pathname)) return pass;
-  if (request.mode === 'navigate')
-    return isAppShellRoute(url.pathname, appRoutes) ? { kind: 'navigation' } : pass;
+  if (request.mode === 'navigate') {
+    const route = normaliseNavigationPath(url.pathname);
+    return appRoutes.has(route) ? { kind: 'navigation', route } : pass;
+  }
   return manifestPaths.has(url.pathname) ? { kind: 'precached', path: url.pathname } : pass;
 }

@@ -6,6 +6,7 @@ import {
   precacheShell,
   removeOtherShellCaches,
   respondFromShell,
+  offlinePagesFor,
   respondToNavigation,
   type ShellDependencies,
 } from './shellCache';
@@ -113,6 +114,20 @@ describe('respondToNavigation', () => {
     await (await caches.open('orva-shell-12345678')).put(`${origin}/index.html`, ok('<old shell>'));
     const response = await respondToNavigation(env, navigationTo('/services'), cacheName);
     expect(await response.text()).toBe('<shell>');
+  });
+
+  it("answers with the route's own pre-drawn page, else the host page, when no response arrives", async () => {
+    const { env, caches } = dependencies({ '/contact': 'network-failure', '/support': 'network-failure' });
+    const cache = await caches.open(cacheName);
+    await cache.put(`${origin}/index.html`, ok('<home page>'));
+    await cache.put(`${origin}/contact.html`, ok('<contact page>'));
+    const pages = { '/': '/index.html', '/contact': '/contact.html', '/support': '/support.html' };
+    const answer = async (route: string) =>
+      (await respondToNavigation(env, navigationTo(route), cacheName, offlinePagesFor(route, pages))).text();
+    expect(await answer('/contact')).toBe('<contact page>');
+    expect(await answer('/support')).toBe('<home page>');
+    expect(offlinePagesFor('/', pages)).toEqual(['/index.html']);
+    expect(offlinePagesFor('/policy', pages)).toEqual(['/index.html']);
   });
 
   it('fails like the network when the host page is not cached in the current cache', async () => {

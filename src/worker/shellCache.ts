@@ -61,23 +61,33 @@ export async function removeOtherShellCaches(
 
 /**
  * Network first: any response the network gives, whatever its status, is passed on; only when
- * none arrives does the cached host page answer, and without one the network's failure stands.
+ * none arrives do the cached pages answer, the first of `pagePaths` that is cached (the route's
+ * own pre-drawn page, then the host page), and without one the network's failure stands.
  */
 export async function respondToNavigation(
   dependencies: ShellDependencies,
   request: Request,
   cacheName: string,
+  pagePaths: readonly string[] = [hostPagePath],
 ): Promise<Response> {
   try {
     return await dependencies.fetch(request);
   } catch (networkFailure) {
-    const hostPage = await dependencies.caches.match(hrefOf(dependencies, hostPagePath), {
-      ...matchOptions,
-      cacheName,
-    });
-    if (hostPage !== undefined) return hostPage;
+    for (const pagePath of pagePaths) {
+      const page = await dependencies.caches.match(hrefOf(dependencies, pagePath), {
+        ...matchOptions,
+        cacheName,
+      });
+      if (page !== undefined) return page;
+    }
     throw networkFailure;
   }
+}
+
+/** Where an offline navigation to `route` is answered from: its own page when it has one, else the host page. */
+export function offlinePagesFor(route: string, routePages: Readonly<Record<string, string>>): string[] {
+  const own = routePages[route];
+  return own === undefined || own === hostPagePath ? [hostPagePath] : [own, hostPagePath];
 }
 
 /**

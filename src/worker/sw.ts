@@ -2,6 +2,7 @@
 import { decideFetch } from './fetchDecision';
 import { entryPath, shellCacheNameOf, type PrecacheEntry } from './precacheManifest';
 import {
+  offlinePagesFor,
   precacheShell,
   removeOtherShellCaches,
   respondFromShell,
@@ -10,9 +11,11 @@ import {
 } from './shellCache';
 import { isSkipWaitingMessage } from './skipWaitingMessage';
 
-// Replaced by the build with the list of the app shell's files and the app's page paths.
+// Replaced by the build with the list of the app shell's files, the app's page paths, and the
+// pre-drawn page of each route that has one ("/contact" → "/contact.html").
 declare const __ORVA_PRECACHE_MANIFEST__: readonly PrecacheEntry[];
 declare const __ORVA_APP_ROUTES__: readonly string[];
+declare const __ORVA_ROUTE_PAGES__: Readonly<Record<string, string>>;
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 
@@ -26,6 +29,7 @@ const dependencies: ShellDependencies = {
 };
 
 const appRoutes: ReadonlySet<string> = new Set(__ORVA_APP_ROUTES__);
+const routePages: Readonly<Record<string, string>> = __ORVA_ROUTE_PAGES__;
 
 const manifestPaths: ReadonlySet<string> = new Set(
   precacheManifest.map((entry) => entryPath(entry, dependencies.origin)),
@@ -42,7 +46,14 @@ worker.addEventListener('activate', (event) => {
 worker.addEventListener('fetch', (event) => {
   const decision = decideFetch(event.request, dependencies.origin, manifestPaths, appRoutes);
   if (decision.kind === 'navigation') {
-    event.respondWith(respondToNavigation(dependencies, event.request, shellCacheName));
+    event.respondWith(
+      respondToNavigation(
+        dependencies,
+        event.request,
+        shellCacheName,
+        offlinePagesFor(decision.route, routePages),
+      ),
+    );
   } else if (decision.kind === 'precached') {
     event.respondWith(
       respondFromShell(dependencies, event.request, decision.path, shellCacheName, (work) =>

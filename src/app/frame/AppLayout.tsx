@@ -1,6 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router';
-import { usePreferences } from '../../session';
+import { useDeviceValue, usePreferences } from '../../session';
 import { SkipLink } from '../../ui';
 import { onlineStatus } from '../../platform';
 import { primaryNavigation } from '../routes/navigation';
@@ -19,15 +19,17 @@ import './AppLayout.css';
 export function AppLayout() {
   const { pathname } = useLocation();
   const { preferences } = usePreferences();
-  const online = useSyncExternalStore(onlineStatus.subscribe, onlineStatus.read);
-  const pendingUpdate = useSyncExternalStore(updateStore.subscribe, updateStore.getSnapshot);
+  const online = useDeviceValue(onlineStatus.subscribe, onlineStatus.read, onlineStatus.readDrawn());
+  const pendingUpdate = useDeviceValue(updateStore.subscribe, updateStore.getSnapshot, null);
   // "Not now" lasts as long as the page: a reload shows a still-waiting update again.
   const [updateDismissed, setUpdateDismissed] = useState(false);
   usePageChangeEffects(pathname);
 
   const showUpdate = pendingUpdate !== null && !updateDismissed;
   return (
-    <div className="orva-app-shell">
+    // The view it was drawn for: a page pre-drawn in the full view keeps its navigation hidden
+    // on a device that shows the simple view, until the app draws that view (AppLayout.css).
+    <div className="orva-app-shell" data-orva-view={preferences.mode}>
       <SkipLink targetId="main-content" />
       {/* The banners and the header stick together at the top, the header below the banners. */}
       <div className="orva-app-top">

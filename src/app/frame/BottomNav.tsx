@@ -7,7 +7,8 @@ import './navigation.css';
 export function BottomNav({ items }: { items: readonly NavigationItem[] }) {
   return (
     <nav className="orva-bottom-nav" aria-label="Primary">
-      <ul className="orva-bottom-nav__list">
+      {/* The count lets the style sheet keep a bar still arriving out of view (navigation.css). */}
+      <ul className="orva-bottom-nav__list" data-orva-items={items.length}>
         {items.map((item) => (
           <li key={item.path} className="orva-bottom-nav__item">
             <Link

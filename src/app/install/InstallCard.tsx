@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
+import { useOnDevice } from '../../session';
 import { Button, Card, Stack } from '../../ui';
 import { isNativeShell } from '../../platform';
-import { installPromptStore, type InstallPromptStore } from './installPromptStore';
+import { installPromptStore, type InstallPromptState, type InstallPromptStore } from './installPromptStore';
 import { isIosDevice } from './isIosDevice';
 import { isStandalone } from './isStandalone';
 
@@ -13,6 +14,8 @@ export interface InstallCardProps {
   ios?: () => boolean;
 }
 
+const drawnState = (): InstallPromptState => 'unavailable';
+
 const optional = ' Installing is optional; every feature also works here in the browser.';
 
 /** Offers installation to the home screen where the browser allows it, or explains how on iOS. */
@@ -22,8 +25,11 @@ export function InstallCard({
   standalone = () => isStandalone(),
   ios = () => isIosDevice(),
 }: InstallCardProps) {
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  if (native() || standalone()) return null;
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, drawnState);
+  // The shell, the display mode and the device are known only on the device: a pre-drawn page
+  // shows no card, and the card appears, when it applies, once the page has hydrated.
+  const onDevice = useOnDevice();
+  if (!onDevice || native() || standalone()) return null;
   if (state === 'unavailable' && !ios()) return null;
   return (
     <Card heading="Install ORVA on this device" headingLevel={2}>

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import {
   ContactPage,
@@ -14,10 +14,21 @@ import { PolicyPage, TermsPage } from '../../legal';
 import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
+import { PageGate } from '../frame/PageGate';
 import { InstallCard } from '../install';
+import { PreDrawnMainContext } from '../prerender/preDrawnPage';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
 
-function PageLoading() {
+/**
+ * While a page that loads on first use is on its way: its loading state, or, when the app was
+ * drawn afresh over this very page pre-drawn in the other view, that page's main region as it was.
+ */
+function PageLoading({ path }: { path: RoutePath }) {
+  const drawnMain = useContext(PreDrawnMainContext);
+  if (drawnMain?.path === path) {
+    // The markup is the build's own pre-drawn page, taken from the document it arrived in.
+    return <div className="orva-pre-drawn-main" dangerouslySetInnerHTML={{ __html: drawnMain.html }} />;
+  }
   return (
     <Container>
       <Skeleton lines={6} label="Loading this page" />
@@ -25,11 +36,15 @@ function PageLoading() {
   );
 }
 
-/** Each page that loads on first use has a boundary of its own, so its skeleton shows even when coming from another such page. */
+/**
+ * Each page that loads on first use has a boundary of its own, so its skeleton shows even when
+ * coming from another such page. Its gate sits inside the boundary, which may come to life
+ * later than the rest of the pre-drawn page.
+ */
 function lazyPage(path: RoutePath, page: ReactNode) {
   return (
-    <Suspense key={path} fallback={<PageLoading />}>
-      {page}
+    <Suspense key={path} fallback={<PageLoading path={path} />}>
+      <PageGate>{page}</PageGate>
     </Suspense>
   );
 }
@@ -67,7 +82,12 @@ export function AppRoutes() {
   return (
     <Routes>
       {routeTable.map((route) => (
-        <Route key={route.path} path={route.path} caseSensitive element={pages[route.path]} />
+        <Route
+          key={route.path}
+          path={route.path}
+          caseSensitive
+          element={<PageGate>{pages[route.path]}</PageGate>}
+        />
       ))}
       {routeRedirects.map((redirect) => (
         <Route

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { composePage, inlineScriptsOf, preDrawnPageFile } from './preDrawnPages.ts';
+
+const template = `<!doctype html>
+<html lang="en">
+  <head>
+    <title>ORVA | Halvenor</title>
+    <script type="module" crossorigin src="/assets/index-A.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index-B.css">
+  </head>
+  <body>
+    <div id="root"></div>
+  </body>
+</html>`;
+
+const page = {
+  path: '/privacy',
+  title: 'Privacy Policy | ORVA',
+  html: '<link rel="preload" as="image" href="/icons/mark.svg"/><div class="orva-app-shell"><h1>Privacy Policy</h1></div>',
+};
+
+describe('composePage', () => {
+  const html = composePage({
+    template,
+    page,
+    styleSheets: ['/assets/LegalPage-C.css'],
+    displayScript: '/assets/display-D.js',
+    noIndex: true,
+  });
+  const head = html.slice(0, html.indexOf('</head>'));
+
+  it('gives the page its title, its style sheets, then the display script, and the robots element', () => {
+    expect(head).toContain('<title>Privacy Policy | ORVA</title>');
+    const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js'].map((name) => head.indexOf(name));
+    expect(order.every((at, index) => at > (order[index - 1] ?? 0))).toBe(true);
+    expect(head).toContain('<meta name="robots" content="noindex, nofollow" />');
+  });
+
+  it('draws the page into the root, marked with its path and view, and lifts resource hints into the head', () => {
+    expect(html).toContain(
+      '<div id="root" data-orva-drawn-path="/privacy" data-orva-drawn-view="full"><div class="orva-app-shell">',
+    );
+    expect(head).toContain('<link rel="preload" as="image" href="/icons/mark.svg"/>');
+    expect(inlineScriptsOf(html)).toEqual([]);
+  });
+
+  it('leaves the robots element out when indexing is allowed', () => {
+    const allowed = composePage({ template, page, styleSheets: [], displayScript: '/d.js', noIndex: false });
+    expect(allowed).not.toContain('name="robots"');
+  });
+});
+
+describe('inlineScriptsOf', () => {
+  it('finds scripts without a source, whatever their case or attributes', () => {
+    expect(
+      inlineScriptsOf('<script src="/a.js"></script><SCRIPT>x()</SCRIPT><script type="module">y()</script>'),
+    ).toEqual(['<SCRIPT>', '<script type="module">']);
+  });
+});
+
+describe('preDrawnPageFile', () => {
+  it.each([
+    ['/', 'index.html'],
+    ['/contact', 'contact.html'],
+    ['/request/emergency', 'request/emergency.html'],
+  ])('%s is drawn into %s', (routePath, file) => {
+    expect(preDrawnPageFile(routePath)).toBe(file);
+  });
+});

@@ -1,0 +1,293 @@
+import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { build, type Plugin, type Rolldown } from 'vite';
+import type * as drawPageModule from '../src/app/prerender/drawPage.tsx';
+import type { DrawnPage } from '../src/app/prerender/drawPage.tsx';
+import { drawnPathAttribute, drawnView, drawnViewAttribute } from '../src/app/prerender/preDrawnPage.ts';
+import { validateConfig } from '../src/platform/config.ts';
+import { orvaBuildConfig, rawConfigFromEnvironment } from './orvaBuildConfig.ts';
+
+const projectRoot = path.resolve(import.meta.dirname, '..');
+const drawingEntry = path.join(projectRoot, 'src/app/prerender/drawPage.tsx');
+const displayScriptEntry = path.join(projectRoot, 'src/app/displayStartScript.ts');
+
+/**
+ * The file of the page drawn for `routePath`, relative to the build folder: "/" is the host
+ * page itself, every other route a file named after its path ("/contact" is "contact.html", not
+ * "contact/index.html", which static hosts answer by redirecting to "/contact/").
+ */
+export function preDrawnPageFile(routePath: string): string {
+  return routePath === '/' ? 'index.html' : `${routePath.slice(1)}.html`;
+}
+
+/** The text of `html` escaped for an element's content or a double-quoted attribute. */
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;');
+}
+
+function chunksOf(
+  output: Rolldown.RolldownOutput | readonly Rolldown.RolldownOutput[],
+): Rolldown.OutputChunk[] {
+  const outputs: readonly Rolldown.RolldownOutput[] = Array.isArray(output) ? output : [output];
+  return outputs.flatMap((each) =>
+    each.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk'),
+  );
+}
+
+function shortHash(content: string): string {
+  return createHash('sha256').update(content).digest('base64url').replaceAll(/[-_]/g, '').slice(0, 8);
+}
+
+/**
+ * Builds the display start script: a classic script the host page runs in its head, after its
+ * style sheet and before the body is drawn, that marks the root element with the stored text
+ * size and view, so that neither changes after the first paint. Written under a hashed name.
+ */
+async function writeDisplayStartScript(outDir: string, assetsDir: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: projectRoot,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      copyPublicDir: false,
+      target: 'es2022',
+      sourcemap: false,
+      minify: true,
+      reportCompressedSize: false,
+      rolldownOptions: { input: displayScriptEntry, output: { format: 'iife' } },
+    },
+  });
+  const [chunk] = chunksOf(result as Rolldown.RolldownOutput);
+  if (chunk === undefined) throw new Error('Building the display start script gave no script.');
+  const file = `${assetsDir}/display-start-${shortHash(chunk.code)}.js`;
+  await mkdir(path.join(outDir, assetsDir), { recursive: true });
+  await writeFile(path.join(outDir, file), chunk.code);
+  return `/${file}`;
+}
+
+/** Names the drawing's chunks as they load, so a page's drawing tells which lazily loaded modules it took. */
+function chunkLoadMarks(): Plugin {
+  return {
+    name: 'orva-chunk-load-marks',
+    renderChunk(code, chunk) {
+      if (chunk.isEntry) return null;
+      return `globalThis.__orvaLoadedChunks?.add(${JSON.stringify(chunk.fileName)});\n${code}`;
+    },
+  };
+}
+
+/** Builds the drawing entry for Node, with the app's own configuration and JSX, into `outDir`. */
+async function buildDrawing(outDir: string): Promise<Rolldown.OutputChunk[]> {
+  const result = await build({
+    configFile: false,
+    root: projectRoot,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [orvaBuildConfig(), react(), chunkLoadMarks()],
+    build: {
+      ssr: drawingEntry,
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      target: 'node20',
+      sourcemap: false,
+      minify: false,
+      reportCompressedSize: false,
+      rolldownOptions: { output: { format: 'esm', entryFileNames: 'drawPage.js' } },
+    },
+  });
+  return chunksOf(result as Rolldown.RolldownOutput);
+}
+
+interface DrawnInWorker {
+  page: DrawnPage;
+  /** The drawing's chunks that loaded while this page was drawn. */
+  loadedChunks: string[];
+}
+
+// A worker of its own per page: its modules load afresh, so the chunks it marks are exactly
+// those this page needs.
+const drawingWorker = `
+const { parentPort, workerData } = require('node:worker_threads');
+globalThis.__orvaLoadedChunks = new Set();
+import(workerData.entry)
+  .then((drawing) => drawing.drawPage(workerData.path))
+  .then(
+    (page) => parentPort.postMessage({ page, loadedChunks: [...globalThis.__orvaLoadedChunks] }),
+    (error) => parentPort.postMessage({ error: String((error && error.stack) || error) }),
+  );
+`;
+
+function drawInWorker(entry: string, routePath: string): Promise<DrawnInWorker> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(drawingWorker, { eval: true, workerData: { entry, path: routePath } });
+    worker.once('message', (message: DrawnInWorker | { error: string }) => {
+      void worker.terminate();
+      if ('error' in message) reject(new Error(message.error));
+      else resolve(message);
+    });
+    worker.once('error', reject);
+  });
+}
+
+/** Every style sheet the client build gives each module: a page must link those of the modules it draws. */
+function styleSheetsByModule(bundle: Rolldown.OutputBundle): Map<string, string[]> {
+  const sheets = new Map<string, string[]>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'chunk') continue;
+    const css = [...(file.viteMetadata?.importedCss ?? [])];
+    if (css.length === 0) continue;
+    for (const id of file.moduleIds) sheets.set(id, [...(sheets.get(id) ?? []), ...css]);
+  }
+  return sheets;
+}
+
+export interface PageParts {
+  template: string;
+  page: DrawnPage;
+  /** Style sheets the page needs beyond those the host page links, as site paths. */
+  styleSheets: readonly string[];
+  displayScript: string;
+  noIndex: boolean;
+}
+
+/**
+ * One pre-drawn page: the built host page with this route's title, the robots element when
+ * indexing is refused, the style sheets of the lazily loaded modules it draws, the display start
+ * script after the style sheets, and the drawn markup in its root element, marked with the path
+ * and view it was drawn for.
+ */
+export function composePage({ template, page, styleSheets, displayScript, noIndex }: PageParts): string {
+  const hostTitle = /<title>[^<]*<\/title>/;
+  const root = '<div id="root"></div>';
+  if (!hostTitle.test(template) || !template.includes(root)) {
+    throw new Error('The built host page lost its title or its empty root element.');
+  }
+  // React puts the resource hints of a drawn fragment (an image preload, say) before it; they
+  // belong in the head, where the browser meets them before the body.
+  const hints = /^(?:<link\b[^>]*>)*/.exec(page.html)?.[0] ?? '';
+  const markup = page.html.slice(hints.length);
+  const lastStyleSheet = [...template.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)].at(-1);
+  if (lastStyleSheet === undefined) throw new Error('The built host page links no style sheet.');
+  const afterStyles = (lastStyleSheet.index ?? 0) + lastStyleSheet[0].length;
+  const added = [
+    ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
+    `<script src="${displayScript}"></script>`,
+  ];
+  let html = `${template.slice(0, afterStyles)}\n    ${added.join('\n    ')}${template.slice(afterStyles)}`;
+  const head = [
+    ...(noIndex ? ['<meta name="robots" content="noindex, nofollow" />'] : []),
+    ...(hints === '' ? [] : [hints]),
+  ];
+  html = html.replace(hostTitle, `<title>${escapeHtml(page.title)}</title>`);
+  if (head.length > 0) html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
+  return html.replace(
+    root,
+    `<div id="root" ${drawnPathAttribute}="${escapeHtml(page.path)}" ${drawnViewAttribute}="${drawnView}">${markup}</div>`,
+  );
+}
+
+/** Inline scripts are refused by the host page's policy: a page holding one would not work. */
+export function inlineScriptsOf(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>/gi)]
+    .filter((match) => !/\bsrc=/i.test(match[1] ?? ''))
+    .map((match) => match[0]);
+}
+
+/** Draws every route into its own page of the build in `outDir`, the host page included. */
+export async function writePreDrawnPages(
+  outDir: string,
+  assetsDir: string,
+  bundle: Rolldown.OutputBundle,
+): Promise<string[]> {
+  const config = validateConfig(rawConfigFromEnvironment());
+  if (!config.ok) throw new Error('The configuration was refused before the build.');
+  const template = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  const linked = new Set(
+    [...template.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((match) => match[1]),
+  );
+  const displayScript = await writeDisplayStartScript(outDir, assetsDir);
+  const drawingDir = path.join(
+    projectRoot,
+    'node_modules/.cache/orva-drawing',
+    `${process.pid}-${shortHash(outDir)}`,
+  );
+  try {
+    const drawingChunks = await buildDrawing(drawingDir);
+    const entry = drawingChunks.find((chunk) => chunk.isEntry);
+    if (entry === undefined) throw new Error('Building the page drawing gave no entry.');
+    const entryUrl = pathToFileURL(path.join(drawingDir, entry.fileName)).href;
+    const drawing = (await import(entryUrl)) as typeof drawPageModule;
+    const sheetsOfModule = styleSheetsByModule(bundle);
+    const modulesOfChunk = new Map(drawingChunks.map((chunk) => [chunk.fileName, chunk.moduleIds]));
+
+    const written = await Promise.all(
+      drawing.preDrawnPaths.map(async (routePath) => {
+        const { page, loadedChunks } = await drawInWorker(entryUrl, routePath);
+        const styleSheets = new Set<string>();
+        for (const chunk of [entry.fileName, ...loadedChunks]) {
+          for (const id of modulesOfChunk.get(chunk) ?? []) {
+            for (const sheet of sheetsOfModule.get(id) ?? []) {
+              if (!linked.has(`/${sheet}`)) styleSheets.add(`/${sheet}`);
+            }
+          }
+        }
+        const html = composePage({
+          template,
+          page,
+          styleSheets: [...styleSheets],
+          displayScript,
+          noIndex: config.config.noIndex,
+        });
+        const inline = inlineScriptsOf(html);
+        if (inline.length > 0) {
+          throw new Error(
+            `The page drawn for ${routePath} holds inline scripts, which its policy blocks: ${inline.join(' ')}`,
+          );
+        }
+        const file = preDrawnPageFile(routePath);
+        await mkdir(path.dirname(path.join(outDir, file)), { recursive: true });
+        await writeFile(path.join(outDir, file), html);
+        return file;
+      }),
+    );
+    return written;
+  } finally {
+    await rm(drawingDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * After the client build has written its files, draws every route into a page of its own (the
+ * host page becomes the page of "/"). Must run before the offline worker is written, which lists
+ * the pages.
+ */
+export function preDrawnPages(): Plugin {
+  let outDir = '';
+  let assetsDir = 'assets';
+  return {
+    name: 'orva-pre-drawn-pages',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      assetsDir = config.build.assetsDir;
+    },
+    writeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler(_options, bundle) {
+        await writePreDrawnPages(outDir, assetsDir, bundle);
+      },
+    },
+  };
+}

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { documentTitleFor, routeTable } from '../routes/routeTable';
+import { drawPage, preDrawnPaths } from './drawPage';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function drawOn(day: string, path: string): Promise<string> {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(day) });
+  return (await drawPage(path)).html;
+}
+
+// Drawn where there is no window, storage or connectivity at all, as at build time: a module or a
+// render that reaches for one throws here.
+describe('drawing every route at build time', () => {
+  it('covers the whole route table', () => {
+    expect(preDrawnPaths).toEqual(routeTable.map((route) => route.path));
+  });
+
+  // Home's heading is its greeting, which welcomes everyone on a page drawn without an account.
+  it.each(
+    routeTable.map((route) => [route.path, route.path === '/' ? 'Welcome to ORVA' : route.title] as const),
+  )('%s comes out whole, with its heading, and the same on any day', async (path, title) => {
+    const page = await drawPage(path);
+    expect(page.title).toBe(documentTitleFor(path));
+    expect(page.html).toMatch(new RegExp(`<h1\\b[^>]*>${title}</h1>`));
+    // Revealing a late part of a page takes an inline script, which the page's policy blocks.
+    expect(page.html).not.toMatch(/<script|<template/i);
+    expect(await drawOn('2031-07-15T20:30:00Z', path)).toBe(await drawOn('2020-01-01T08:00:00Z', path));
+  });
+});

@@ -1,0 +1,39 @@
+import { prerender } from 'react-dom/static';
+import { PreDrawnAppRoot } from '../AppRoot';
+import { documentTitleFor, routeTable } from '../routes/routeTable';
+
+/** Every route of the route table gets a page of its own, drawn at build time. */
+export const preDrawnPaths: readonly string[] = routeTable.map((route) => route.path);
+
+export interface DrawnPage {
+  readonly path: string;
+  /** The document title the page frame gives this path. */
+  readonly title: string;
+  /** The markup that goes into the host page's root element. */
+  readonly html: string;
+}
+
+/**
+ * Draws the app for `path` with React's static renderer, after every lazily loaded page has
+ * arrived. Any error while drawing fails: a page that would fall back to its loading state, or
+ * be drawn afresh on the device, must not be shipped as if it were drawn. The whole page comes
+ * in one piece: split into chunks, React would reveal the later ones with inline scripts, which
+ * the Content-Security-Policy blocks.
+ */
+export async function drawPage(path: string): Promise<DrawnPage> {
+  const errors: unknown[] = [];
+  const { prelude } = await prerender(<PreDrawnAppRoot path={path} />, {
+    progressiveChunkSize: Number.POSITIVE_INFINITY,
+    onError: (error) => {
+      errors.push(error);
+    },
+  });
+  const html = await new Response(prelude).text();
+  if (errors.length > 0) {
+    const first = errors[0];
+    throw new Error(
+      `Drawing ${path} failed: ${first instanceof Error ? (first.stack ?? first.message) : String(first)}`,
+    );
+  }
+  return { path, title: documentTitleFor(path), html };
+}
