@@ -2,9 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { isExcusedReport, type NetworkHistory } from './consoleFaults.ts';
 
 const app = 'http://localhost:4173';
-const online: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false };
-const offlineControlled: NetworkHistory = { wentOffline: true, wentOfflineUncontrolled: false };
-const offlineFirstVisit: NetworkHistory = { wentOffline: true, wentOfflineUncontrolled: true };
+const nothingCut = new Set<string>();
+const online: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false, cutUrls: nothingCut };
+const offlineControlled: NetworkHistory = {
+  wentOffline: true,
+  wentOfflineUncontrolled: false,
+  cutUrls: nothingCut,
+};
+const offlineFirstVisit: NetworkHistory = {
+  wentOffline: true,
+  wentOfflineUncontrolled: true,
+  cutUrls: nothingCut,
+};
 
 const failed = (reason: string, location: string, pageUrl = `${app}/`) => ({
   text: `Failed to load resource: ${reason}`,
@@ -33,6 +42,15 @@ describe('which console errors a test forgives', () => {
     expect(isExcusedReport(api, offlineControlled)).toBe(true);
     expect(isExcusedReport(font, offlineControlled)).toBe(false);
     expect(isExcusedReport(font, offlineFirstVisit)).toBe(true);
+  });
+
+  it('forgives an app file that fails only when the test cut that very request', () => {
+    const script = `${app}/assets/ServicesPage-abc.js`;
+    const cut: NetworkHistory = { ...online, cutUrls: new Set([script]) };
+    expect(isExcusedReport(failed('net::ERR_FAILED', script), cut)).toBe(true);
+    expect(isExcusedReport(failed('net::ERR_FAILED', script), online)).toBe(false);
+    expect(isExcusedReport(failed('net::ERR_FAILED', `${app}/assets/other.js`), cut)).toBe(false);
+    expect(isExcusedReport(failed(status(404), script), cut)).toBe(false);
   });
 
   it('forgives an unresolvable backend on another origin, but no other load from elsewhere, refused policy or page error', () => {

@@ -13,6 +13,8 @@ export interface NetworkHistory {
   wentOffline: boolean;
   /** When it did, a page was not yet controlled by the offline worker, so it had no offline copy. */
   wentOfflineUncontrolled: boolean;
+  /** The addresses of the requests the test itself cut (with the `cutRequests` fixture). */
+  cutUrls: ReadonlySet<string>;
 }
 
 const failedLoad = /^Failed to load resource: (.*)$/;
@@ -22,6 +24,8 @@ const droppedConnection = /^net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION
 const notFound = /^the server responded with a status of 404\b/;
 const disconnected = 'net::ERR_INTERNET_DISCONNECTED';
 const unresolved = 'net::ERR_NAME_NOT_RESOLVED';
+/** How a request reads that a route aborted. */
+const aborted = 'net::ERR_FAILED';
 
 function parse(address: string): URL | null {
   try {
@@ -39,6 +43,7 @@ function isBackendPath(url: URL): boolean {
  * Whether a console error is the browser's own report of a load the test cut or an API error
  * the test provoked, rather than a fault of the app. Chromium reports every failed load as a
  * console error, so these are excused, narrowly:
+ * - a request the test itself cut;
  * - a backend call (a path under "/api/") answered with an HTTP error status, or whose
  *   connection the service dropped, or that failed after the test cut the network, or whose
  *   backend on another origin has a name that does not resolve (the machines have no internet);
@@ -59,6 +64,7 @@ export function isExcusedReport(
   const reason = failedLoad.exec(report.text)?.[1];
   const resource = parse(report.location);
   if (reason === undefined || resource === null) return false;
+  if (reason === aborted && network.cutUrls.has(report.location)) return true;
   if (resource.pathname === '/favicon.ico') return notFound.test(reason);
   if (isBackendPath(resource)) {
     return (

@@ -32,6 +32,13 @@ interface TestFixtures {
   pageFaults: string[];
   /** Console errors the test provokes on purpose, matched by these patterns, do not fail it. */
   expectedConsoleErrors: RegExp[];
+  /**
+   * Makes the page's requests whose address matches `url` fail as a cut connection would; the
+   * browser's reports of exactly those failures do not fail the test.
+   */
+  cutRequests: (page: Page, url: string | RegExp) => Promise<void>;
+  /** The addresses of the requests cut through `cutRequests`. */
+  cutUrls: Set<string>;
 }
 
 export interface PageTrail {
@@ -86,9 +93,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   pageFaults: async ({}, use) => {
     await use([]);
   },
+  cutRequests: async ({ cutUrls }, use) => {
+    await use(async (page, url) => {
+      await page.route(url, (route) => {
+        cutUrls.add(route.request().url());
+        return route.abort();
+      });
+    });
+  },
+  cutUrls: async ({}, use) => {
+    await use(new Set());
+  },
   // Every page of the test's context is watched, the ones it opens itself included.
-  context: async ({ context, trail, pageFaults, expectedConsoleErrors }, use) => {
-    const network: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false };
+  context: async ({ context, trail, pageFaults, expectedConsoleErrors, cutUrls }, use) => {
+    const network: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false, cutUrls };
     const setOffline = context.setOffline.bind(context);
     context.setOffline = async (offline: boolean) => {
       if (offline) {
