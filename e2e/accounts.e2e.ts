@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { expect, expectNoAxeViolations, installGoogleStandIn, test } from './support/fixtures.ts';
+import { expectNoSecrets } from './support/secrets.ts';
 
 const authSessionKey = 'orva.auth-session.v1';
 const linkPath = '/api/v1/public/auth/requests/link';
@@ -11,18 +12,11 @@ interface StoredSession {
   user: { displayName: string | null; email: string | null };
 }
 
-/** Everything the page sends and logs, to be searched for tokens and PINs afterwards. */
-interface Traffic {
-  requests: Request[];
-  console: string[];
-}
-
-function watchTraffic(page: Page): Traffic {
-  const traffic: Traffic = { requests: [], console: [] };
-  page.on('request', (request) => traffic.requests.push(request));
-  page.on('console', (message) => traffic.console.push(message.text()));
-  page.on('pageerror', (error) => traffic.console.push(String(error)));
-  return traffic;
+/** Every request the test's page sends, to check what it carried. */
+function sentRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return requests;
 }
 
 const storedSession = async (page: Page): Promise<StoredSession | null> => {
@@ -50,38 +44,8 @@ async function openMyRequests(page: Page): Promise<void> {
 
 const linkedPanel = (page: Page) => page.getByRole('region', { name: 'Your requests' });
 
-/**
- * Neither the account token nor a PIN is in an address, in what the page logged, or in device
- * storage other than the account session's own record (which holds the token, never a PIN).
- */
-async function expectNoSecretsLeaked(page: Page, traffic: Traffic, token: string, pins: string[]) {
-  const secrets = [token, ...pins];
-  // Built asset names are hashes that could hold any six digits; the addresses the app makes are the rest.
-  const addresses = traffic.requests
-    .map((request) => request.url())
-    .filter((url) => !url.includes('/assets/'));
-  const device = await page.evaluate(async (key) => {
-    const cached: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
-    }
-    const local = Object.entries(localStorage).filter(([name]) => name !== key);
-    return {
-      session: localStorage.getItem(key) ?? '',
-      elsewhere: JSON.stringify([local, Object.entries(sessionStorage), document.cookie, cached]),
-    };
-  }, authSessionKey);
-  for (const secret of secrets) {
-    expect(addresses.filter((url) => url.includes(secret))).toEqual([]);
-    expect(traffic.console.filter((line) => line.includes(secret))).toEqual([]);
-    expect(device.elsewhere).not.toContain(secret);
-  }
-  for (const pin of pins) expect(device.session).not.toContain(pin);
-}
-
 test.describe('profile and sign-in', () => {
-  test('signs in with Google on the web and shows the account', async ({ page, control }) => {
-    const traffic = watchTraffic(page);
+  test('signs in with Google on the web and shows the account', async ({ page, control, trail }) => {
     await control.changeSettings({ developmentSignIn: true });
     await installGoogleStandIn(page, { displayName: 'Dana  Marie Brown', email: 'dana.brown@example.com' });
     await page.goto('/profile');
@@ -107,7 +71,7 @@ test.describe('profile and sign-in', () => {
     // The session survives a reload: the service confirms the stored token.
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Your account' })).toBeVisible();
-    await expectNoSecretsLeaked(page, traffic, session.token, []);
+    await expectNoSecrets(page, trail, { accountToken: session.token });
   });
 
   test('shows only its header until the account is known, then its card when sign-in is not configured', async ({
@@ -132,8 +96,8 @@ test.describe('profile and sign-in', () => {
   test('signs out: the stored session is gone and the linked list disappears at once', async ({
     page,
     control,
+    trail,
   }) => {
-    const traffic = watchTraffic(page);
     const { token } = await signIn(page, control);
     // The service is slow to hear of the sign-out; the device does not wait for it.
     await control.injectFault({ path: 'auth/logout', kind: 'delay', delayMs: 5000 });
@@ -149,7 +113,8 @@ test.describe('profile and sign-in', () => {
       .click();
     await expect(page.getByRole('heading', { level: 1, name: 'My Requests' })).toBeVisible();
     await expect(linkedPanel(page)).toHaveCount(0);
-    await expectNoSecretsLeaked(page, traffic, token, []);
+    // The ended token is gone from the device too.
+    await expectNoSecrets(page, trail, { tokens: [token] });
   });
 });
 
@@ -157,11 +122,11 @@ test.describe('account deletion', () => {
   test('cancelling sends nothing; confirming deletes the account and shows the success alert', async ({
     page,
     control,
+    trail,
   }) => {
-    const traffic = watchTraffic(page);
+    const requests = sentRequests(page);
     const { token } = await signIn(page, control);
-    const deletions = () =>
-      traffic.requests.filter((request) => request.url().endsWith('/auth/delete-account'));
+    const deletions = () => requests.filter((request) => request.url().endsWith('/auth/delete-account'));
 
     await page.getByRole('button', { name: 'Delete account' }).click();
     const dialog = page.getByRole('dialog', { name: 'Delete your account?' });
@@ -187,13 +152,14 @@ test.describe('account deletion', () => {
     });
     expect(check.status()).toBe(401);
     await expectNoAxeViolations(page);
-    await expectNoSecretsLeaked(page, traffic, token, []);
+    await expectNoSecrets(page, trail, { tokens: [token] });
   });
 
   test('a deletion while the service is unreachable keeps the person signed in', async ({
     page,
     context,
     control,
+    trail,
   }) => {
     const session = await signIn(page, control);
     await context.setOffline(true);
@@ -215,6 +181,7 @@ test.describe('account deletion', () => {
     await context.setOffline(false);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Your account' })).toBeVisible();
+    await expectNoSecrets(page, trail, { accountToken: session.token });
   });
 
   test('the Account Deletion page reads the same signed in and signed out', async ({ page, control }) => {
@@ -235,8 +202,8 @@ test.describe('linked requests', () => {
   test('a request made while signed in is listed without a PIN, and its detail and review go through the account', async ({
     page,
     control,
+    trail,
   }) => {
-    const traffic = watchTraffic(page);
     const { token } = await signIn(page, control);
     const receipt = await control.submitServiceRequest(undefined, token);
     const unlinked = await control.submitServiceRequest();
@@ -275,14 +242,15 @@ test.describe('linked requests', () => {
 
     await panel.getByRole('button', { name: 'Back to list' }).click();
     await expect(entry).toBeFocused();
-    await expectNoSecretsLeaked(page, traffic, token, [receipt.pin, unlinked.pin]);
+    await expectNoSecrets(page, trail, { accountToken: token, pins: [receipt.pin, unlinked.pin] });
   });
 
   test('links an older request by reference and PIN, refusing a wrong PIN and too many attempts', async ({
     page,
     control,
+    trail,
   }) => {
-    const traffic = watchTraffic(page);
+    const requests = sentRequests(page);
     const { token } = await signIn(page, control);
     const older = await control.submitServiceRequest();
     const other = await control.submitServiceRequest();
@@ -332,9 +300,9 @@ test.describe('linked requests', () => {
     await expect(pin).toHaveValue('');
     await expectNoAxeViolations(page);
 
-    const links = traffic.requests.filter((request) => request.url().endsWith(linkPath));
+    const links = requests.filter((request) => request.url().endsWith(linkPath));
     expect(links.length).toBe(8);
     for (const request of links) expect(request.headers()['authorization']).toBe(`Bearer ${token}`);
-    await expectNoSecretsLeaked(page, traffic, token, [older.pin, other.pin]);
+    await expectNoSecrets(page, trail, { accountToken: token, pins: [older.pin, other.pin] });
   });
 });

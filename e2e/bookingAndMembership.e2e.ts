@@ -1,5 +1,6 @@
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
-import { consentBox, errorSummary, expectPinNowhere, receiptValues, recordTrail } from './support/intake.ts';
+import { consentBox, errorSummary, receiptValues } from './support/intake.ts';
+import { expectNoSecrets } from './support/secrets.ts';
 
 const consent = { privacyPolicy: true, termsAndConditions: true };
 
@@ -7,8 +8,8 @@ test.describe('booking', () => {
   test('a booking with service, time and payment reaches the service with its notes and time exactly', async ({
     page,
     control,
+    trail,
   }) => {
-    const trail = recordTrail(page);
     await page.goto('/request/booking');
     const serviceCards = page.getByRole('radiogroup', { name: 'Which service would you like?' });
     await expect(serviceCards.getByRole('radio', { name: 'No specific service' })).toBeChecked();
@@ -51,7 +52,7 @@ test.describe('booking', () => {
         'Requested service: Doctor Home Visit.\nPreferred payment method: Bank transfer.\nWheelchair at the gate.',
       consent,
     });
-    await expectPinNowhere(page, trail, pin ?? '');
+    await expectNoSecrets(page, trail, { pins: [pin] });
   });
 
   test('while the service list cannot be loaded, a warning stands in for the cards', async ({
@@ -71,8 +72,7 @@ test.describe('booking', () => {
 });
 
 test.describe('membership application', () => {
-  test('from the error summary to the application receipt', async ({ page, control }) => {
-    const trail = recordTrail(page);
+  test('from the error summary to the application receipt', async ({ page, control, trail }) => {
     await page.goto('/membership/apply');
     await expect(page.getByRole('heading', { level: 1, name: 'Apply for Membership' })).toBeVisible();
     await expectNoAxeViolations(page);
@@ -107,6 +107,6 @@ test.describe('membership application', () => {
       parish: 'St Andrew',
       consent,
     });
-    await expectPinNowhere(page, trail, pin ?? '');
+    await expectNoSecrets(page, trail, { pins: [pin] });
   });
 });

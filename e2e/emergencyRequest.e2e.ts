@@ -1,20 +1,13 @@
 import { moveFocus } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
-import {
-  consentBox,
-  errorSummary,
-  expectPinNowhere,
-  receiptValues,
-  recordTrail,
-  tabTo,
-} from './support/intake.ts';
+import { consentBox, errorSummary, receiptValues, tabTo } from './support/intake.ts';
+import { expectNoSecrets } from './support/secrets.ts';
 
 const phone = '876 555 0142';
 const address = '12 Hope Road, Kingston 10';
 
 test.describe('emergency request', () => {
-  test('from an empty form through the error summary to the receipt', async ({ page, control }) => {
-    const trail = recordTrail(page);
+  test('from an empty form through the error summary to the receipt', async ({ page, control, trail }) => {
     await page.goto('/request/emergency');
     await expect(page.getByRole('heading', { level: 1, name: 'Request Emergency Assistance' })).toBeVisible();
     await expectNoAxeViolations(page);
@@ -66,11 +59,10 @@ test.describe('emergency request', () => {
 
     await page.getByRole('button', { name: 'Save to My Requests on this device' }).click();
     await expect(page.getByRole('button', { name: 'Reference saved on this device' })).toBeDisabled();
-    await expectPinNowhere(page, trail, pin ?? '');
+    await expectNoSecrets(page, trail, { pins: [pin] });
   });
 
-  test('the same journey by keyboard alone', async ({ page, control }) => {
-    const trail = recordTrail(page);
+  test('the same journey by keyboard alone', async ({ page, control, trail }) => {
     await page.goto('/request/emergency');
     const submit = page.getByRole('button', { name: 'Submit emergency request' });
     await tabTo(page, submit);
@@ -102,6 +94,6 @@ test.describe('emergency request', () => {
     await expect(page.locator('.orva-receipt')).toBeFocused();
     const { pin } = await receiptValues(page);
     expect(await control.records()).toHaveLength(1);
-    await expectPinNowhere(page, trail, pin ?? '');
+    await expectNoSecrets(page, trail, { pins: [pin] });
   });
 });

@@ -2,13 +2,6 @@ import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 
 test.describe('host page', () => {
   test('carries the head the app needs and draws the app into #root', async ({ page, request }) => {
-    const policyViolations: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) {
-        policyViolations.push(message.text());
-      }
-    });
-
     const raw = await request.get('/');
     expect(raw.headers()['content-security-policy']).toContain("object-src 'none'");
     expect(await raw.text()).toContain('<title>ORVA | Halvenor</title>');
@@ -58,7 +51,6 @@ test.describe('host page', () => {
         loaded.some((family) => family.includes('Inter'))
       );
     });
-    expect(policyViolations).toEqual([]);
     await expectNoAxeViolations(page);
   });
 

@@ -12,26 +12,40 @@ test.describe('local service in the browser', () => {
     expect(answer).toEqual({ status: 200, body: expect.objectContaining({ timezone: 'America/Jamaica' }) });
   });
 
-  test('keeps a page on another origin from driving the control interface', async ({
-    page,
-    service,
-    control,
-  }) => {
-    await control.submitServiceRequest();
-    await page.goto('about:blank');
-    const outcome = await page.evaluate(async (controlUrl) => {
-      try {
-        await fetch(`${controlUrl}reset`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-        });
-        return 'sent';
-      } catch {
-        return 'blocked';
-      }
-    }, service.controlUrl ?? '');
-    expect(outcome).toBe('blocked');
-    expect(await control.records()).toHaveLength(1);
+  test.describe('from another origin', () => {
+    // Chromium reports the refused call on the console, twice; refusing it is what this test checks.
+    // (An array value is given wrapped, with its scope, so that it is not read as value and options.)
+    test.use({
+      expectedConsoleErrors: [
+        [
+          /^Access to fetch at '\S+\/api\/local-control\/reset' from origin 'null' has been blocked by CORS policy/,
+          /^Failed to load resource: net::ERR_FAILED$/,
+        ],
+        { scope: 'test' },
+      ],
+    });
+
+    test('keeps a page on another origin from driving the control interface', async ({
+      page,
+      service,
+      control,
+    }) => {
+      await control.submitServiceRequest();
+      await page.goto('about:blank');
+      const outcome = await page.evaluate(async (controlUrl) => {
+        try {
+          await fetch(`${controlUrl}reset`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+          });
+          return 'sent';
+        } catch {
+          return 'blocked';
+        }
+      }, service.controlUrl ?? '');
+      expect(outcome).toBe('blocked');
+      expect(await control.records()).toHaveLength(1);
+    });
   });
 });
 

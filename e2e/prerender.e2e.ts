@@ -352,10 +352,11 @@ test.describe('every route, with scripts', () => {
   test('before the app has started, the stored text size and view already apply', async ({
     page,
     context,
+    cutRequests,
   }) => {
     await storeOnEveryLoad(context, preferencesKey, { mode: 'simple', textSize: 'large' });
     // The app's own script never arrives: what shows is the pre-drawn page and the start script.
-    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+    await cutRequests(page, /\/assets\/index-[^/]*\.js$/);
     await page.goto('/contact');
     await expect(page.getByRole('heading', { level: 1, name: 'Contact' })).toBeVisible();
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('18px');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ControlClient, developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
+import { expectNoSecrets } from './support/secrets.ts';
 
 const authSessionKey = 'orva.auth-session.v1';
 
@@ -35,6 +36,7 @@ test.describe('account session at start-up', () => {
   test('a stored session the service confirms is rewritten with its new end time and user', async ({
     page,
     request,
+    trail,
   }) => {
     const idToken = developmentIdToken({
       clientId: developmentClientId,
@@ -60,11 +62,13 @@ test.describe('account session at start-up', () => {
       .poll(() => storedText(page))
       .toBe(JSON.stringify({ token: issued.token, expiresAt: issued.expiresAt, user: issued.user }));
     await expectNoAxeViolations(page);
+    await expectNoSecrets(page, trail, { accountToken: issued.token });
   });
 
-  test('a stored session the service refuses with 401 is removed', async ({ page }) => {
+  test('a stored session the service refuses with 401 is removed', async ({ page, trail }) => {
+    const refused = 'never-issued-by-the-service-0123456789';
     await storeSession(page, {
-      token: 'never-issued-by-the-service-0123456789',
+      token: refused,
       expiresAt: tomorrow(),
       user: { displayName: 'Ada Brown', email: null },
     });
@@ -74,5 +78,6 @@ test.describe('account session at start-up', () => {
     expect((await refusal).status()).toBe(401);
     await expect.poll(() => storedText(page)).toBeNull();
     await expectNoAxeViolations(page);
+    await expectNoSecrets(page, trail, { tokens: [refused] });
   });
 });

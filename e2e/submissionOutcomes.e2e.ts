@@ -2,14 +2,8 @@ import type { Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
-import {
-  errorSummary,
-  expectPinNowhere,
-  fillEmergencyForm,
-  receiptValues,
-  recordTrail,
-  submissionKeys,
-} from './support/intake.ts';
+import { errorSummary, fillEmergencyForm, receiptValues, submissionKeys } from './support/intake.ts';
+import { expectNoSecrets } from './support/secrets.ts';
 
 const uncertainTitle = 'We could not confirm your submission';
 const submitLabel = 'Submit emergency request';
@@ -154,6 +148,7 @@ test.describe('submission outcomes', () => {
   test('offline, the alert follows connectivity, a submit ends uncertain, and every answer stays', async ({
     page,
     context,
+    trail,
   }) => {
     await openFilledForm(page);
     await page.getByLabel('Your name (optional)').fill('Dana Brown');
@@ -176,12 +171,14 @@ test.describe('submission outcomes', () => {
     await expect(offline).toHaveCount(0);
     await page.getByRole('button', { name: 'Try sending again' }).click();
     await expect(page.getByRole('heading', { level: 1, name: 'Request submitted' })).toBeVisible();
+    await expectNoSecrets(page, trail, { pins: [(await receiptValues(page)).pin] });
   });
 
   test('signed in, the request carries the account token and joins the account', async ({
     page,
     control,
     request,
+    trail,
   }) => {
     await control.changeSettings({ developmentSignIn: true });
     const idToken = developmentIdToken({
@@ -200,7 +197,6 @@ test.describe('submission outcomes', () => {
       (text) => localStorage.setItem('orva.auth-session.v1', text),
       JSON.stringify(session),
     );
-    const trail = recordTrail(page);
     const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().endsWith('/requests'));
     const confirmed = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/public/auth/session'));
     await openFilledForm(page);
@@ -209,7 +205,10 @@ test.describe('submission outcomes', () => {
     expect((await sent).headers()['authorization']).toBe(`Bearer ${session.token}`);
     await expect(page.getByRole('heading', { level: 1, name: 'Request submitted' })).toBeVisible();
     expect((await control.records()).map((record) => record.linkedAccounts)).toEqual([1]);
-    await expectPinNowhere(page, trail, (await receiptValues(page)).pin ?? '');
+    await expectNoSecrets(page, trail, {
+      pins: [(await receiptValues(page)).pin],
+      accountToken: session.token,
+    });
   });
 });
 
@@ -264,8 +263,7 @@ test.describe('leave guard', () => {
   });
 });
 
-test('the printed receipt shows the reference and PIN and no navigation', async ({ page }) => {
-  const trail = recordTrail(page);
+test('the printed receipt shows the reference and PIN and no navigation', async ({ page, trail }) => {
   await openFilledForm(page);
   await page.getByRole('button', { name: submitLabel }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Request submitted' })).toBeVisible();
@@ -284,5 +282,5 @@ test('the printed receipt shows the reference and PIN and no navigation', async 
     .getByText(pin ?? '', { exact: true })
     .evaluate((element) => getComputedStyle(element).color);
   expect(colour).toBe('rgb(0, 0, 0)');
-  await expectPinNowhere(page, trail, pin ?? '');
+  await expectNoSecrets(page, trail, { pins: [pin] });
 });

@@ -1,8 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { formatTime } from '../src/contracts/index.ts';
 import { moveFocus } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
+import { expectNoSecrets } from './support/secrets.ts';
 
 const savedReferencesKey = 'orva.web.saved-references.v1';
 
@@ -21,28 +22,14 @@ async function saveReferenceOnDevice(page: Page, reference: string): Promise<voi
   });
 }
 
-/**
- * Watches every place a PIN could leak to: addresses the page asks for, the console, and at each
- * check the address bar, web storage and cookies.
- */
-function watchForPin(page: Page, pin: string) {
-  const leaks: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes(pin)) leaks.push(`console: ${message.text()}`);
+/** The viewing token of every verification the page makes, as the service hands it over. */
+function viewingTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/api/v1/public/tracking/verify') || !response.ok()) return;
+    tokens.push(((await response.json()) as { token: string }).token);
   });
-  page.on('request', (request: Request) => {
-    if (request.url().includes(pin)) leaks.push(`request address: ${request.url()}`);
-  });
-  return async function expectNoPinLeft(): Promise<void> {
-    const stored = await page.evaluate(
-      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
-    );
-    const cookies = JSON.stringify(await page.context().cookies());
-    expect(page.url()).not.toContain(pin);
-    expect(stored).not.toContain(pin);
-    expect(cookies).not.toContain(pin);
-    expect(leaks).toEqual([]);
-  };
+  return tokens;
 }
 
 const referenceBox = (page: Page) => page.getByRole('textbox', { name: 'Reference' });
@@ -68,9 +55,10 @@ test.describe('following a request to completion with its reference and PIN', ()
   test('verify, refresh through staff changes, review, edit, window closes, session expires', async ({
     page,
     control,
+    trail,
   }) => {
     const { reference, pin } = await submitted(control);
-    const expectNoPinLeft = watchForPin(page, pin);
+    const tokens = viewingTokens(page);
     await saveReferenceOnDevice(page, reference);
 
     await page.goto('/my-requests');
@@ -88,7 +76,8 @@ test.describe('following a request to completion with its reference and PIN', ()
     await expect(sessionBarLine(page)).toHaveText(endLine);
     await expect(page.getByText('You can rate this service after it is completed.')).toBeVisible();
     await expectNoAxeViolations(page);
-    await expectNoPinLeft();
+    expect(tokens).toHaveLength(1);
+    await expectNoSecrets(page, trail, { pins: [pin], tokens });
 
     // Staff approve with a message; a refresh shows it, and the end time stays as announced.
     await control.setStatus(reference, 'approved', 'A team will call you before they set out.');
@@ -147,12 +136,16 @@ test.describe('following a request to completion with its reference and PIN', ()
     await expect(referenceBox(page)).toHaveValue(reference);
     await expect(pinBox(page)).toHaveValue('');
     await expectNoAxeViolations(page);
-    await expectNoPinLeft();
+    await expectNoSecrets(page, trail, { pins: [pin], tokens });
   });
 
-  test('"End session" shows the logout notice with the reference still typed', async ({ page, control }) => {
+  test('"End session" shows the logout notice with the reference still typed', async ({
+    page,
+    control,
+    trail,
+  }) => {
     const { reference, pin } = await submitted(control);
-    const expectNoPinLeft = watchForPin(page, pin);
+    const tokens = viewingTokens(page);
     await page.goto('/my-requests');
     await verifyWith(page, reference, pin);
     await expect(currentStatus(page)).toContainText('Pending');
@@ -164,7 +157,8 @@ test.describe('following a request to completion with its reference and PIN', ()
     await ended;
     await expect(referenceBox(page)).toHaveValue(reference);
     await expect(pinBox(page)).toHaveValue('');
-    await expectNoPinLeft();
+    expect(tokens).toHaveLength(1);
+    await expectNoSecrets(page, trail, { pins: [pin], tokens });
   });
 });
 
@@ -172,6 +166,7 @@ test.describe('verification failures', () => {
   test('a wrong PIN, the service’s own rate limit with its wait, then the lock-out', async ({
     page,
     control,
+    trail,
   }) => {
     const { reference, pin } = await submitted(control);
     const wrong = pin === '999999' ? '999998' : '999999';
@@ -205,6 +200,7 @@ test.describe('verification failures', () => {
     await verifyWith(page, reference, pin);
     await expect(alert).toContainText('This reference is locked');
     await expectNoAxeViolations(page);
+    await expectNoSecrets(page, trail, { pins: [pin, wrong] });
   });
 
   test('a rate limit without a known wait', async ({ page, control }) => {
@@ -217,8 +213,9 @@ test.describe('verification failures', () => {
     );
   });
 
-  test('a refresh that fails says so and keeps the record', async ({ page, control }) => {
+  test('a refresh that fails says so and keeps the record', async ({ page, control, trail }) => {
     const { reference, pin } = await submitted(control);
+    const tokens = viewingTokens(page);
     await page.goto('/my-requests');
     await verifyWith(page, reference, pin);
     await expect(currentStatus(page)).toContainText('Pending');
@@ -229,12 +226,14 @@ test.describe('verification failures', () => {
     );
     await expect(currentStatus(page)).toContainText('Pending');
     await expectNoAxeViolations(page);
+    expect(tokens).toHaveLength(1);
+    await expectNoSecrets(page, trail, { pins: [pin], tokens });
   });
 });
 
-test('verifying by keyboard alone', async ({ page, control }) => {
+test('verifying by keyboard alone', async ({ page, control, trail }) => {
   const { reference, pin } = await submitted(control);
-  const expectNoPinLeft = watchForPin(page, pin);
+  const tokens = viewingTokens(page);
   await page.goto('/my-requests');
   await expect(page.getByRole('heading', { level: 1, name: 'My Requests' })).toBeVisible();
 
@@ -274,7 +273,8 @@ test('verifying by keyboard alone', async ({ page, control }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByText('Your viewing session has ended.', { exact: false })).toBeVisible();
   await expect(referenceBox(page)).toHaveValue(reference);
-  await expectNoPinLeft();
+  expect(tokens).toHaveLength(1);
+  await expectNoSecrets(page, trail, { pins: [pin], tokens });
 });
 
 test('every review state passes the accessibility check', async ({ page, control }) => {

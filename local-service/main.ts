@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { startLocalService } from './server.ts';
+import { startupNotice } from './startupNotice.ts';
 
 const { values } = parseArgs({
   options: {
@@ -22,20 +23,13 @@ const service = await startLocalService({
   settings: { googleClientId, developmentSignIn: values['development-sign-in'] },
 });
 
-const lines = [`ORVA local service: the app is at ${service.url}`];
-if (service.controlUrl !== null) {
-  lines.push(`Control interface: on, at ${service.controlUrl} (try: npm run staff -- list)`);
-}
-if (values['development-sign-in']) {
-  lines.push(
-    'Sign-in: development sign-in mode; development ID tokens are accepted, Google ID tokens are not.',
-  );
-} else if (googleClientId !== null) {
-  lines.push(
-    'Sign-in: announced with the given Google client id; this service cannot verify Google ID tokens.',
-  );
-}
-process.stdout.write(lines.join('\n') + '\n');
+process.stdout.write(
+  startupNotice({
+    url: service.url,
+    controlUrl: service.controlUrl,
+    signIn: values['development-sign-in'] ? 'development' : googleClientId === null ? 'off' : 'announced',
+  }),
+);
 
 const stop = (): void => {
   void service.close().then(() => process.exit(0));

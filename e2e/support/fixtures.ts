@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { isExcusedReport, type NetworkHistory } from './consoleFaults.ts';
 import {
   ControlClient,
   developmentClientId,
@@ -19,7 +20,39 @@ interface TestFixtures {
   baseURL: string;
   /** Runs before every test: each test starts with a fresh service. */
   freshService: void;
+  /**
+   * What the test's pages wrote and asked for, from its start: every console line, every
+   * request address and every address a frame navigated to (history entries included).
+   */
+  trail: PageTrail;
+  /**
+   * The page errors, console errors and refused Content-Security-Policy reports of the test's
+   * pages that no excuse covers; the test fails at its end unless this is empty.
+   */
+  pageFaults: string[];
+  /** Console errors the test provokes on purpose, matched by these patterns, do not fail it. */
+  expectedConsoleErrors: RegExp[];
+  /**
+   * Makes the page's requests whose address matches `url` fail as a cut connection would; the
+   * browser's reports of exactly those failures do not fail the test.
+   */
+  cutRequests: (page: Page, url: string | RegExp) => Promise<void>;
+  /** The addresses of the requests cut through `cutRequests`. */
+  cutUrls: Set<string>;
 }
+
+export interface PageTrail {
+  consoleLines: string[];
+  requestUrls: string[];
+  navigationUrls: string[];
+}
+
+/** The name of the binding through which pages report refused Content-Security-Policy checks. */
+const policyViolationBinding = 'orvaReportPolicyViolation';
+
+const policyViolationListener = `document.addEventListener('securitypolicyviolation', (event) => {
+  window.${policyViolationBinding}(event.violatedDirective + ' refused ' + (event.blockedURI || 'inline') + ' in ' + event.documentURI);
+}, true);`;
 
 /** One local service per worker, serving the production build on a free port, with its control interface. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -52,6 +85,69 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ service }, use) => {
     await use(service.url);
+  },
+  expectedConsoleErrors: [[], { option: true }],
+  trail: async ({}, use) => {
+    await use({ consoleLines: [], requestUrls: [], navigationUrls: [] });
+  },
+  pageFaults: async ({}, use) => {
+    await use([]);
+  },
+  cutRequests: async ({ cutUrls }, use) => {
+    await use(async (page, url) => {
+      await page.route(url, (route) => {
+        cutUrls.add(route.request().url());
+        return route.abort();
+      });
+    });
+  },
+  cutUrls: async ({}, use) => {
+    await use(new Set());
+  },
+  // Every page of the test's context is watched, the ones it opens itself included.
+  context: async ({ context, trail, pageFaults, expectedConsoleErrors, cutUrls }, use) => {
+    const network: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false, cutUrls };
+    const setOffline = context.setOffline.bind(context);
+    context.setOffline = async (offline: boolean) => {
+      if (offline) {
+        network.wentOffline = true;
+        for (const open of context.pages()) {
+          const controlled = await open
+            .evaluate(() => navigator.serviceWorker?.controller != null)
+            .catch(() => false);
+          if (!controlled) network.wentOfflineUncontrolled = true;
+        }
+      }
+      await setOffline(offline);
+    };
+    await context.exposeBinding(policyViolationBinding, (_source, report: string) => {
+      trail.consoleLines.push(`securitypolicyviolation: ${report}`);
+      pageFaults.push(`Content-Security-Policy: ${report}`);
+    });
+    await context.addInitScript(policyViolationListener);
+    context.on('console', (message) => {
+      const report = {
+        text: message.text(),
+        location: message.location().url,
+        pageUrl: message.page()?.url() ?? '',
+      };
+      const line = `${message.type()}: ${report.text} @ ${report.location}`;
+      trail.consoleLines.push(line);
+      if (message.type() === 'error' && !isExcusedReport(report, network, expectedConsoleErrors)) {
+        pageFaults.push(line);
+      }
+    });
+    context.on('weberror', (error) => {
+      trail.consoleLines.push(`pageerror: ${error.error().message}`);
+      pageFaults.push(`page error: ${error.error().message}`);
+    });
+    context.on('request', (request) => trail.requestUrls.push(request.url()));
+    const watchNavigations = (opened: Page) =>
+      opened.on('framenavigated', (frame) => trail.navigationUrls.push(frame.url()));
+    context.pages().forEach(watchNavigations);
+    context.on('page', watchNavigations);
+    await use(context);
+    expect(pageFaults, 'page errors, console errors and refused policy checks').toEqual([]);
   },
 });
 

@@ -7,6 +7,7 @@ import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';
 import { addNoIndexRobots } from './robots';
+import { rootOptions } from './rootOptions';
 import { registerOfflineWorker } from './update/registerOfflineWorker';
 
 /** The pieces start-up runs, replaceable so the order can be checked. */
@@ -45,11 +46,12 @@ export function drawApp(
   path: string,
   options: Pick<RootOptions, 'onRecoverableError'> = {},
 ): DrawnApp {
+  const withOptions = { ...rootOptions, ...options };
   if (holdsPageDrawnFor(root, path, loadDisplayPreferences().mode)) {
-    return { root: hydrateRoot(root, <AppRoot preDrawn />, options), way: 'hydrated' };
+    return { root: hydrateRoot(root, <AppRoot preDrawn />, withOptions), way: 'hydrated' };
   }
   const drawnMain = preDrawnMainFor(root, path);
-  const fresh = createRoot(root, options);
+  const fresh = createRoot(root, withOptions);
   fresh.render(drawnMain === undefined ? <AppRoot /> : <AppRoot drawnMain={drawnMain} />);
   return { root: fresh, way: 'drawn' };
 }

@@ -18,7 +18,7 @@ const sample = [
   'Schedule 1. Extras',
   '',
   '1. First part',
-  'Write to help@orva.example or see https://orva.example/help. <b>Not bold</b>',
+  'Write to help@orva.example or see https://orva.example/help. <b>Not bold</b> <img src=x onerror=alert(1)> javascript:alert(1)',
   '1.1 A detail',
   '• Call https://orva.example/call',
   '• Mail desk@orva.example',
@@ -90,7 +90,7 @@ describe('LegalPage', () => {
         ['https://orva.example/support', 'https://orva.example/support', 'noopener'],
       ]),
     );
-    expect(container.querySelector('b')).toBeNull();
+    expect(container.querySelector('b, img, script, a[href^="javascript:"]')).toBeNull();
     expect(screen.getByText(/<b>Not bold<\/b>/)).toBeInTheDocument();
   });
 
