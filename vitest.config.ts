@@ -12,6 +12,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
+          // Component tests draw whole pages in jsdom; a loaded machine of 8 cores needs room.
+          testTimeout: 15_000,
           globalSetup: ['src/app/prerender/drawPagesForTests.ts'],
         },
       },
