@@ -13,6 +13,7 @@ function BrokenPage(): never {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 it('shows a page failure the boundary catches on screen only, writing nothing to the console', async () => {
@@ -29,4 +30,18 @@ it('shows a page failure the boundary catches on screen only, writing nothing to
   expect(container.textContent).toContain('This page could not be displayed');
   expect(consoleError).not.toHaveBeenCalled();
   act(() => root.unmount());
+});
+
+it('drops the report of a recovered render only when its cause is the failure the boundary shows', () => {
+  const reported = vi.fn();
+  vi.stubGlobal('reportError', reported);
+  const shown = new Error('the page chunk could not be fetched');
+  rootOptions.onCaughtError?.(shown, { componentStack: '' });
+  rootOptions.onRecoverableError?.(new Error('recovered by drawing again', { cause: shown }), {});
+  expect(reported).not.toHaveBeenCalled();
+
+  const mismatch = new Error('hydration failed', { cause: new Error('another failure') });
+  rootOptions.onRecoverableError?.(mismatch, {});
+  rootOptions.onRecoverableError?.('a thrown text', {});
+  expect(reported.mock.calls).toEqual([[mismatch], ['a thrown text']]);
 });
