@@ -9,6 +9,7 @@ import {
   focusProblems,
   horizontalOverflow,
   moveFocus,
+  openApp,
   presetPreferences,
   type DisplayPreferences,
 } from './support/accessibility.ts';
@@ -38,7 +39,7 @@ const routes = [
 const pageHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 
 async function openSettled(page: Page, path: string, heading: string): Promise<void> {
-  await page.goto(path);
+  await openApp(page, path);
   await expect(pageHeading(page, heading)).toBeVisible();
   const text = settledText[path];
   if (text !== undefined) await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
@@ -221,7 +222,7 @@ test.describe('content pages', () => {
         const check = await startRun(page, run, testInfo);
         await arrange(control);
         for (const entry of contentPages) {
-          await page.goto(entry.path);
+          await openApp(page, entry.path);
           await expect(pageHeading(page, entry.heading)).toBeVisible();
           await expect(shown(page, entry)).toBeVisible();
           await check(`${entry.path} ${state}`);
@@ -277,7 +278,7 @@ test.describe('intake forms', () => {
         control,
       }, testInfo) => {
         const check = await startRun(page, run, testInfo);
-        await page.goto(form.path);
+        await openApp(page, form.path);
         const submit = page.getByRole('button', { name: new RegExp(`^(${form.submit}|Try sending again)$`) });
         await submit.click();
         await expect(errorSummary(page)).toBeFocused();
@@ -338,7 +339,7 @@ test.describe('My Requests', () => {
         (text) => localStorage.setItem('orva.web.saved-references.v1', text),
         JSON.stringify([{ reference, savedAt: '2026-03-04T15:00:00.000Z' }]),
       );
-      await page.goto('/my-requests');
+      await openApp(page, '/my-requests');
       await expect(page.getByRole('heading', { level: 2, name: 'Saved on this device' })).toBeVisible();
       await verify(page, reference, pin === '000000' ? '111111' : '000000');
       await expect(page.getByRole('alert').filter({ hasText: 'Could not verify' })).toBeVisible();
@@ -384,7 +385,7 @@ test.describe('My Requests', () => {
 async function signIn(page: Page, control: ControlClient): Promise<void> {
   await control.changeSettings({ developmentSignIn: true });
   await installGoogleStandIn(page);
-  await page.goto('/profile');
+  await openApp(page, '/profile');
   await page.getByRole('button', { name: 'Continue with Google (development)' }).click();
   await expect(page.getByRole('heading', { name: 'Your account' })).toBeVisible();
 }
@@ -398,7 +399,7 @@ test.describe('accounts', () => {
     }, testInfo) => {
       const check = await startRun(page, run, testInfo);
       await control.injectFault({ path: 'auth/config', kind: 'delay', delayMs: 2000 });
-      await page.goto('/profile');
+      await openApp(page, '/profile');
       await expect(pageHeading(page, 'Profile')).toBeVisible();
       await expect(page.locator('main h2')).toHaveCount(0);
       await check('/profile while the account is not known');
@@ -421,7 +422,7 @@ test.describe('accounts', () => {
       await page.locator('nav[aria-label="Primary"]:visible').getByRole('link', { name: 'Home' }).click();
       await expect(page.getByRole('heading', { level: 2, name: 'Upcoming Requests' })).toBeVisible();
       await check('/ signed in');
-      await page.goto('/profile');
+      await openApp(page, '/profile');
       await expect(page.getByRole('heading', { name: 'Your account' })).toBeVisible();
 
       await page.getByRole('button', { name: 'Delete account' }).click();
@@ -477,9 +478,13 @@ test.describe('accounts', () => {
 
 test.describe('page frame', () => {
   for (const run of stateRuns) {
-    test(`offline banner and the page error, with ${run.title}`, async ({ page, context }, testInfo) => {
+    test(`offline banner and the page error, with ${run.title}`, async ({
+      page,
+      context,
+      cutRequests,
+    }, testInfo) => {
       const check = await startRun(page, run, testInfo);
-      await page.goto('/request/emergency');
+      await openApp(page, '/request/emergency');
       await expect(pageHeading(page, 'Request Emergency Assistance')).toBeVisible();
       await context.setOffline(true);
       await expect(page.getByText('You are offline. Information shown may be out of date.')).toBeVisible();
@@ -491,7 +496,7 @@ test.describe('page frame', () => {
       await context.setOffline(false);
 
       // A page that loads on first use and cannot be fetched shows the page error.
-      await page.route('**/assets/ServicesPage-*.js', (route) => route.abort());
+      await cutRequests(page, '**/assets/ServicesPage-*.js');
       await page.goto('/services');
       await expect(
         page.getByRole('alert').filter({ hasText: 'This page could not be displayed' }),
@@ -503,7 +508,7 @@ test.describe('page frame', () => {
 
 test.describe('keyboard only', () => {
   test('a booking from the first field to the receipt, and back up the form', async ({ page, control }) => {
-    await page.goto('/request/booking');
+    await openApp(page, '/request/booking');
     const services = page.getByRole('radiogroup', { name: 'Which service would you like?' });
     const noService = services.getByRole('radio', { name: 'No specific service' });
     await tabTo(page, noService);
@@ -552,7 +557,7 @@ test.describe('keyboard only', () => {
   test('signing in, the deletion dialog and signing out', async ({ page, control }) => {
     await control.changeSettings({ developmentSignIn: true });
     await installGoogleStandIn(page);
-    await page.goto('/profile');
+    await openApp(page, '/profile');
     await tabTo(page, page.getByRole('button', { name: 'Continue with Google (development)' }));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Your account' })).toBeVisible();

@@ -180,3 +180,15 @@ export async function moveFocus(page: Page, key = 'Tab'): Promise<void> {
   await page.keyboard.press(key);
   expect.soft(await focusProblems(page), `focus after ${key}`).toEqual([]);
 }
+
+/**
+ * Opens a path and waits until the app has started on it: its pre-drawn page shows at once,
+ * before the app can answer a key, a change of connectivity or a click.
+ */
+export async function openApp(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => {
+    const heading = document.querySelector('#root h1');
+    return heading !== null && Object.keys(heading).some((key) => key.startsWith('__reactFiber$'));
+  });
+}
