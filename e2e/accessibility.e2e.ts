@@ -81,17 +81,20 @@ async function checkDoubleText(page: Page, where: string): Promise<void> {
 
 test.describe('every route', () => {
   for (const { path, heading } of routes) {
-    for (const preferences of everyPreferenceSet) {
-      test(`${path} in the ${describePreferences(preferences)}`, async ({ page }, testInfo) => {
+    test(`${path} in every view mode and text size`, async ({ page }, testInfo) => {
+      // One page for the four sets: each new load starts with the set stored last.
+      for (const preferences of everyPreferenceSet) {
         const where = `${path} (${describePreferences(preferences)})`;
         await presetPreferences(page, preferences);
         await openSettled(page, path, heading);
+        await expect(page.locator('html')).toHaveAttribute('data-orva-text-size', preferences.textSize);
+        await expect(page.locator('.orva-app-shell')).toHaveAttribute('data-orva-view', preferences.mode);
         await checkAxe(page, testInfo, where);
         await checkReflow(page, where);
         // Twice the browser's text over the standard size is the 200 %; once per view mode is enough.
         if (preferences.textSize === 'standard') await checkDoubleText(page, where);
-      });
-    }
+      }
+    });
   }
 });
 

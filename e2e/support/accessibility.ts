@@ -20,7 +20,7 @@ export const everyPreferenceSet: readonly DisplayPreferences[] = [
 export const describePreferences = ({ mode, textSize }: DisplayPreferences) =>
   `${mode} view, ${textSize} text`;
 
-/** Stores the display preferences before the app starts on every load of the page. */
+/** Stores the display preferences before the app starts on every later load of the page, replacing an earlier preset. */
 export async function presetPreferences(page: Page, preferences: DisplayPreferences): Promise<void> {
   await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), {
     key: preferencesKey,
