@@ -1,3 +1,4 @@
+import { moveFocus } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { consentBox, errorSummary, receiptValues, tabTo } from './support/intake.ts';
 import { expectNoSecrets } from './support/secrets.ts';
@@ -69,7 +70,7 @@ test.describe('emergency request', () => {
 
     const summary = errorSummary(page);
     await expect(summary).toBeFocused();
-    await page.keyboard.press('Tab');
+    await moveFocus(page);
     await page.keyboard.press('Enter');
     const phoneInput = page.getByLabel('Primary phone number', { exact: true });
     await expect(phoneInput).toBeFocused();
@@ -79,7 +80,7 @@ test.describe('emergency request', () => {
     await expect(summary.getByRole('button')).toHaveCount(2);
     await expect(summary).toBeFocused();
 
-    await page.keyboard.press('Tab');
+    await moveFocus(page);
     await page.keyboard.press('Enter');
     await expect(page.getByLabel('Address or location', { exact: true })).toBeFocused();
     await page.keyboard.type(address);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { formatTime } from '../src/contracts/index.ts';
+import { moveFocus } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { expectNoSecrets } from './support/secrets.ts';
 
@@ -241,10 +242,10 @@ test('verifying by keyboard alone', async ({ page, control, trail }) => {
       const active = document.activeElement as HTMLInputElement | null;
       return active?.labels?.[0]?.textContent ?? active?.textContent ?? '';
     });
-  /** Tabs forward until the control with this accessible text has focus. */
+  /** Tabs forward, checking that each stop can be seen, until the control with this accessible text has focus. */
   async function tabTo(name: string): Promise<void> {
     for (let presses = 0; presses < 40; presses += 1) {
-      await page.keyboard.press('Tab');
+      await moveFocus(page);
       if ((await focusedName()).startsWith(name)) return;
     }
     throw new Error(`Tab never reached ${name}`);
@@ -252,17 +253,17 @@ test('verifying by keyboard alone', async ({ page, control, trail }) => {
 
   await tabTo('Reference');
   await page.keyboard.type(reference);
-  await page.keyboard.press('Tab');
+  await moveFocus(page);
   expect(await focusedName()).toMatch(/^Private PIN/);
   await page.keyboard.type(pin);
-  await page.keyboard.press('Tab');
+  await moveFocus(page);
   expect(await focusedName()).toBe('Show PIN');
   await page.keyboard.press('Space');
   await expect(pinBox(page)).toHaveAttribute('type', 'text');
   await expect(page.getByRole('button', { name: 'Hide PIN', pressed: true })).toBeFocused();
   await page.keyboard.press('Space');
   await expect(pinBox(page)).toHaveAttribute('type', 'password');
-  await page.keyboard.press('Tab');
+  await moveFocus(page);
   expect(await focusedName()).toBe('View my request');
   await page.keyboard.press('Enter');
 

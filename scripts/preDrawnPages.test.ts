@@ -29,9 +29,11 @@ describe('composePage', () => {
   });
   const head = html.slice(0, html.indexOf('</head>'));
 
-  it('gives the page its title, its style sheets, then the display script, and the robots element', () => {
+  it('gives the page its title, its style sheets, then the display script and the app, and the robots element', () => {
     expect(head).toContain('<title>Privacy Policy | ORVA</title>');
-    const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js'].map((name) => head.indexOf(name));
+    const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js', 'index-A.js'].map((name) =>
+      head.indexOf(name),
+    );
     expect(order.every((at, index) => at > (order[index - 1] ?? 0))).toBe(true);
     expect(head).toContain('<meta name="robots" content="noindex, nofollow" />');
   });

@@ -177,14 +177,25 @@ export function composePage({ template, page, styleSheets, displayScript, noInde
   // belong in the head, where the browser meets them before the body.
   const hints = /^(?:<link\b[^>]*>)*/.exec(page.html)?.[0] ?? '';
   const markup = page.html.slice(hints.length);
-  const lastStyleSheet = [...template.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)].at(-1);
+  // The app's own scripts come last: on a connection that takes few requests at a time, what
+  // the first paint waits for (the style sheets, the display start script) goes out first.
+  const appScripts = [
+    ...template.matchAll(
+      /<script\b[^>]*type="module"[^>]*><\/script>|<link\b[^>]*rel="modulepreload"[^>]*>/g,
+    ),
+  ].map((match) => match[0]);
+  let host = template;
+  for (const tag of appScripts) host = host.replace(tag, '');
+  host = host.replaceAll(/\n[ \t]*(?=\n)/g, '');
+  const lastStyleSheet = [...host.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)].at(-1);
   if (lastStyleSheet === undefined) throw new Error('The built host page links no style sheet.');
   const afterStyles = (lastStyleSheet.index ?? 0) + lastStyleSheet[0].length;
   const added = [
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     `<script src="${displayScript}"></script>`,
+    ...appScripts,
   ];
-  let html = `${template.slice(0, afterStyles)}\n    ${added.join('\n    ')}${template.slice(afterStyles)}`;
+  let html = `${host.slice(0, afterStyles)}\n    ${added.join('\n    ')}${host.slice(afterStyles)}`;
   const head = [
     ...(noIndex ? ['<meta name="robots" content="noindex, nofollow" />'] : []),
     ...(hints === '' ? [] : [hints]),

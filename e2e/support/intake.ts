@@ -1,11 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
+import { moveFocus } from './accessibility.ts';
 import { expect } from './fixtures.ts';
 
-/** Presses Tab until the target has focus; fails after `limit` presses. */
-export async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
+/**
+ * Presses Tab (or `key`, such as Shift+Tab) until the target has focus, checking at every stop
+ * that the focus can be seen; fails after `limit` presses.
+ */
+export async function tabTo(page: Page, target: Locator, limit = 80, key = 'Tab'): Promise<void> {
   for (let presses = 0; presses < limit; presses += 1) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
+    await moveFocus(page, key);
   }
   await expect(target).toBeFocused();
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useDeviceValue, usePreferences } from '../../session';
 import { SkipLink } from '../../ui';
@@ -12,6 +12,7 @@ import { BottomNav } from './BottomNav';
 import { OfflineBanner } from './OfflineBanner';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { UpdateNotice } from './UpdateNotice';
+import { useFrameScrollPadding } from './useFrameScrollPadding';
 import { usePageChangeEffects } from './usePageChangeEffects';
 import './AppLayout.css';
 
@@ -24,6 +25,9 @@ export function AppLayout() {
   // "Not now" lasts as long as the page: a reload shows a still-waiting update again.
   const [updateDismissed, setUpdateDismissed] = useState(false);
   usePageChangeEffects(pathname);
+  const top = useRef<HTMLDivElement>(null);
+  const bottom = useRef<HTMLElement>(null);
+  useFrameScrollPadding(top, bottom);
 
   const showUpdate = pendingUpdate !== null && !updateDismissed;
   return (
@@ -32,7 +36,7 @@ export function AppLayout() {
     <div className="orva-app-shell" data-orva-view={preferences.mode}>
       <SkipLink targetId="main-content" />
       {/* The banners and the header stick together at the top, the header below the banners. */}
-      <div className="orva-app-top">
+      <div className="orva-app-top" ref={top}>
         {(!online || showUpdate) && (
           <div className="orva-banner-slot">
             {!online && <OfflineBanner />}
@@ -49,7 +53,7 @@ export function AppLayout() {
         </PageErrorBoundary>
       </main>
       <AppFooter />
-      <BottomNav items={primaryNavigation(preferences.mode, pathname, 'bottom')} />
+      <BottomNav ref={bottom} items={primaryNavigation(preferences.mode, pathname, 'bottom')} />
     </div>
   );
 }
