@@ -476,8 +476,16 @@ test.describe('accounts', () => {
 });
 
 test.describe('page frame', () => {
+  // A lazily loaded page whose script is cut fails while React draws it; React draws the root
+  // once more, reports on the page that it recovered so, and the page error shows.
+  test.use({ expectedConsoleErrors: [[/^Minified React error #520;/], { scope: 'test' }] });
+
   for (const run of stateRuns) {
-    test(`offline banner and the page error, with ${run.title}`, async ({ page, context }, testInfo) => {
+    test(`offline banner and the page error, with ${run.title}`, async ({
+      page,
+      context,
+      cutRequests,
+    }, testInfo) => {
       const check = await startRun(page, run, testInfo);
       await page.goto('/request/emergency');
       await expect(pageHeading(page, 'Request Emergency Assistance')).toBeVisible();
@@ -491,7 +499,7 @@ test.describe('page frame', () => {
       await context.setOffline(false);
 
       // A page that loads on first use and cannot be fetched shows the page error.
-      await page.route('**/assets/ServicesPage-*.js', (route) => route.abort());
+      await cutRequests(page, '**/assets/ServicesPage-*.js');
       await page.goto('/services');
       await expect(
         page.getByRole('alert').filter({ hasText: 'This page could not be displayed' }),
