@@ -114,6 +114,10 @@ test.describe('page frame', () => {
     await page.goto('/');
     const rootSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
     expect(await rootSize()).toBe('16px');
+    // The app writes the preferences it shows once it has started; a change made before that is overwritten.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orva.web.preferences.v1')))
+      .not.toBeNull();
     await page.evaluate(() =>
       localStorage.setItem('orva.web.preferences.v1', JSON.stringify({ mode: 'full', textSize: 'large' })),
     );
