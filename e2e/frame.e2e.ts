@@ -114,13 +114,14 @@ test.describe('page frame', () => {
     await page.goto('/');
     const rootSize = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
     expect(await rootSize()).toBe('16px');
-    // Stored from a page that does not start the app, whose start-up write of the preferences it
-    // shows would otherwise race with this one.
-    await page.goto('/robots.txt');
+    // The app writes the preferences it shows once it has started; a change made before that is overwritten.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orva.web.preferences.v1')))
+      .not.toBeNull();
     await page.evaluate(() =>
       localStorage.setItem('orva.web.preferences.v1', JSON.stringify({ mode: 'full', textSize: 'large' })),
     );
-    await page.goto('/');
+    await page.reload();
     await expect(page.locator('html')).toHaveAttribute('data-orva-text-size', 'large');
     expect(await rootSize()).toBe('18px');
   });

@@ -30,7 +30,7 @@ interface TestFixtures {
    * pages that no excuse covers; the test fails at its end unless this is empty.
    */
   pageFaults: string[];
-  /** Console errors the test provokes on purpose, matched by these patterns, do not fail it. */
+  /** Console errors and page errors the test provokes on purpose, matched by these patterns, do not fail it. */
   expectedConsoleErrors: RegExp[];
   /**
    * Makes the page's requests whose address matches `url` fail as a cut connection would; the
@@ -138,8 +138,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
     });
     context.on('weberror', (error) => {
-      trail.consoleLines.push(`pageerror: ${error.error().message}`);
-      pageFaults.push(`page error: ${error.error().message}`);
+      const { message } = error.error();
+      trail.consoleLines.push(`pageerror: ${message}`);
+      if (!expectedConsoleErrors.some((pattern) => pattern.test(message))) {
+        pageFaults.push(`page error: ${message}`);
+      }
     });
     context.on('request', (request) => trail.requestUrls.push(request.url()));
     const watchNavigations = (opened: Page) =>
