@@ -480,10 +480,6 @@ test.describe('accounts', () => {
 });
 
 test.describe('page frame', () => {
-  // A lazily loaded page whose script is cut fails while React draws it; React draws the root
-  // once more, reports on the page that it recovered so, and the page error shows.
-  test.use({ expectedConsoleErrors: [[/^Minified React error #520;/], { scope: 'test' }] });
-
   for (const run of stateRuns) {
     test(`offline banner and the page error, with ${run.title}`, async ({
       page,
