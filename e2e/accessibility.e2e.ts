@@ -491,9 +491,7 @@ test.describe('page frame', () => {
       await expect(pageHeading(page, 'Request Emergency Assistance')).toBeVisible();
       await context.setOffline(true);
       await expect(page.getByText('You are offline. Information shown may be out of date.')).toBeVisible();
-      // The form's own offline alert is checked by the submission journeys; here it sometimes
-      // comes late beside the banner (an open race between the two readers of connectivity),
-      // so this sweep checks the page with the banner alone.
+      await expect(page.getByRole('status').filter({ hasText: 'You appear to be offline' })).toBeVisible();
       await check('/request/emergency offline');
       // The banner makes the sticky top taller: focus still lands clear of it, down the form and back.
       await tabTo(page, consentBox(page));
