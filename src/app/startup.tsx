@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
 import { loadDisplayPreferences } from '../session';
 import { loadWebFonts } from '../ui';
@@ -48,7 +49,14 @@ export function drawApp(
 ): DrawnApp {
   const withOptions = { ...rootOptions, ...options };
   if (holdsPageDrawnFor(root, path, loadDisplayPreferences().mode)) {
-    return { root: hydrateRoot(root, <AppRoot preDrawn />, withOptions), way: 'hydrated' };
+    // The page is on screen already, so hydrating it is a transition: React then hydrates in
+    // short slices that leave the main thread free for the person's taps, not in one long task.
+    let hydrated: Root | undefined;
+    startTransition(() => {
+      hydrated = hydrateRoot(root, <AppRoot preDrawn />, withOptions);
+    });
+    if (hydrated === undefined) throw new Error('Hydration did not start.');
+    return { root: hydrated, way: 'hydrated' };
   }
   const drawnMain = preDrawnMainFor(root, path);
   const fresh = createRoot(root, withOptions);
