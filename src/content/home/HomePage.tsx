@@ -4,7 +4,7 @@ import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, PageHeader, Stack } from '../../ui';
 import { loadNoticesDocument, loadServicesDocument } from '../resource/contentLoaders';
 import { useContentResource } from '../resource/useContentResource';
-import { greetingFor, greetingLead } from './greeting';
+import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
 import { DevicePromotion, MembershipPromotion, TrackingAction } from './Promotions';
@@ -56,7 +56,7 @@ function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
 export function HomePage() {
   const { preferences } = usePreferences();
   const account = useAuth();
-  const hour = useJamaicaHour();
+  const hour = useJamaicaHour(greetingFor(account, fallbackHour).personal);
   const notices = useContentResource(loadNoticesDocument);
   const [afterServicesShown, setAfterServicesShown] = useState(false);
   const greeting = greetingFor(account, hour);

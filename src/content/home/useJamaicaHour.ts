@@ -9,11 +9,21 @@ function subscribe(onChange: () => void): () => void {
   return () => clearInterval(timer);
 }
 
+const subscribeToNothing = (): (() => void) => () => {};
+
 const deviceHour = () => jamaicaHour(Date.now());
 // A page drawn ahead of time knows no one's hour; its greeting is the general welcome anyway.
 const preDrawnHour = () => fallbackHour;
 
-/** The current hour in Jamaica, read from the clock on the device and never while pre-drawing. */
-export function useJamaicaHour(): number {
-  return useSyncExternalStore(subscribe, deviceHour, preDrawnHour);
+/**
+ * The current hour in Jamaica, read from the clock on the device and never while pre-drawing.
+ * Only a personal greeting needs it: otherwise the clock is neither read nor watched, which
+ * spares a first visit the cost of building the time-zone formatter while the page starts.
+ */
+export function useJamaicaHour(needed: boolean): number {
+  return useSyncExternalStore(
+    needed ? subscribe : subscribeToNothing,
+    needed ? deviceHour : preDrawnHour,
+    preDrawnHour,
+  );
 }
