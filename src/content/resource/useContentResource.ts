@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isAbortError, isApiError } from '../../api';
 
 /** What a screen draws for one content document. */
@@ -51,14 +51,17 @@ export function useContentResource<T>(load: ContentLoader<T>): ContentResource<T
   useEffect(() => {
     const controller = new AbortController();
     let live = true;
+    // The outcome is drawn as a transition: a long document then renders in short slices that
+    // leave the page free to answer a tap, rather than in one long task.
+    const settle = (state: ContentLoadState<T>) => startTransition(() => setSettled({ attempt, state }));
     // The executor runs at once and turns a loader that throws into a failed attempt.
     new Promise<T>((resolve) => resolve(loadRef.current(controller.signal))).then(
       (document) => {
-        if (live) setSettled({ attempt, state: { status: 'loaded', document } });
+        if (live) settle({ status: 'loaded', document });
       },
       (error: unknown) => {
         if (!live || isAbortError(error)) return;
-        setSettled({ attempt, state: { status: 'failed', message: contentFailureMessage(error) } });
+        settle({ status: 'failed', message: contentFailureMessage(error) });
       },
     );
     return () => {
