@@ -5,6 +5,10 @@ import { useEffect, type RefObject } from 'react';
  * of the bottom bar, whatever their height at the moment (banners come and go, text grows, the bar
  * shows only on narrow screens). Whatever the browser scrolls into view, a control reached with
  * Tab or an anchor, then lands clear of both instead of under them.
+ *
+ * The heights are read when the resize observer reports, after the browser has laid the page out,
+ * so starting the page forces no layout of its own; and a property is written only when its value
+ * changes, since each write makes the browser restyle the whole document.
  */
 export function useFrameScrollPadding(
   top: RefObject<HTMLElement | null>,
@@ -12,12 +16,22 @@ export function useFrameScrollPadding(
 ): void {
   useEffect(() => {
     const root = document.documentElement;
-    const update = () => {
-      root.style.setProperty('--orva-frame-top', `${top.current?.offsetHeight ?? 0}px`);
-      root.style.setProperty('--orva-frame-bottom', `${bottom.current?.offsetHeight ?? 0}px`);
+    const written = new Map<string, string>();
+    const write = (name: string, part: HTMLElement | null) => {
+      const value = `${part?.offsetHeight ?? 0}px`;
+      if (written.get(name) === value) return;
+      written.set(name, value);
+      root.style.setProperty(name, value);
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    const update = () => {
+      write('--orva-frame-top', top.current);
+      write('--orva-frame-bottom', bottom.current);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return undefined;
+    }
+    // An observer reports every observed element once as soon as it is laid out.
     const observer = new ResizeObserver(update);
     for (const part of [top.current, bottom.current]) if (part !== null) observer.observe(part);
     return () => {
