@@ -13,5 +13,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // One style sheet for the whole app: a page then waits for one style request before its first
+    // paint, not one for each lazily loaded piece it shows, and moving to another page loads none.
+    cssCodeSplit: false,
   },
 });

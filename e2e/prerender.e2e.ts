@@ -157,14 +157,15 @@ async function appStarted(page: Page): Promise<void> {
 }
 
 /**
- * Once `hold` is called, holds every call to the service back until `release`: what the answers bring (the
- * content sections filled, the account's parts once the session is confirmed) moves the page
- * wherever it came from, so how the page started is measured before they arrive.
+ * Once `hold` is called, holds every call to the service back until `release`, and the web font
+ * files with them: what the answers bring (the content sections filled, the account's parts once
+ * the session is confirmed) moves the page wherever it came from, and the fonts replace their
+ * metric-matched stand-ins, so how the page started is measured before any of them arrive.
  */
 async function holdServiceAnswers(page: Page): Promise<{ hold(): void; release(): void }> {
   let held = Promise.resolve();
   let release = () => {};
-  await page.route(/\/api\//, async (route) => {
+  await page.route(/\/api\/|\/assets\/(inter|montserrat)-latin-[^/]+\.woff2$/, async (route) => {
     await held;
     await route.continue().catch(() => {
       // The page was left before the call was let through.
@@ -304,11 +305,6 @@ async function openEveryRoute(
     });
     await holdScriptsUntilPainted(page);
   }
-  // The web fonts replace their metric-matched stand-ins after the app has started, wherever
-  // the page came from; here only what starting the app moves may count.
-  await page.route(/\/assets\/webFonts-[^/]+\.css$/, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/css; charset=utf-8', body: '' }),
-  );
   const service = await holdServiceAnswers(page);
   const complaints = collectComplaints(page);
   for (const route of routeTable) {

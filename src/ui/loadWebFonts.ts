@@ -4,7 +4,10 @@
  * drawn in stand-ins scaled to their metrics, so the swap moves nothing.
  */
 export function loadWebFonts(): void {
-  void import('./webFonts').catch(() => {
-    // Without the web fonts the stand-ins simply stay.
-  });
+  void import('./webFonts').then(
+    ({ addWebFonts }) => addWebFonts(),
+    () => {
+      // Without the web fonts the stand-ins simply stay.
+    },
+  );
 }

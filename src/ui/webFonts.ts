@@ -1,7 +1,39 @@
-// The web fonts: Montserrat for headings, Inter for body text, Latin subsets only.
-import '@fontsource/montserrat/latin-500.css';
-import '@fontsource/montserrat/latin-600.css';
-import '@fontsource/montserrat/latin-700.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
+// The web fonts: Montserrat for headings, Inter for body text, Latin subsets only, woff2 alone
+// (every browser the app runs in reads it). They are declared from script rather than in a
+// style sheet, so the page's one style sheet holds no font rules and its first paint fetches
+// no font: each file is fetched only once its face is added and some text uses it.
+import montserrat500 from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
+import montserrat600 from '@fontsource/montserrat/files/montserrat-latin-600-normal.woff2?url';
+import montserrat700 from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
+import inter400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
+import inter500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
+import inter600 from '@fontsource/inter/files/inter-latin-600-normal.woff2?url';
+
+export interface WebFont {
+  readonly family: 'Montserrat' | 'Inter';
+  readonly weight: string;
+  readonly url: string;
+}
+
+export const webFonts: readonly WebFont[] = [
+  { family: 'Montserrat', weight: '500', url: montserrat500 },
+  { family: 'Montserrat', weight: '600', url: montserrat600 },
+  { family: 'Montserrat', weight: '700', url: montserrat700 },
+  { family: 'Inter', weight: '400', url: inter400 },
+  { family: 'Inter', weight: '500', url: inter500 },
+  { family: 'Inter', weight: '600', url: inter600 },
+];
+
+/** Adds every web font face to the document; a browser without the font loading API keeps the stand-ins. */
+export function addWebFonts(doc: Document = document): void {
+  if (typeof FontFace === 'undefined' || doc.fonts === undefined) return;
+  for (const font of webFonts) {
+    doc.fonts.add(
+      new FontFace(font.family, `url(${font.url}) format('woff2')`, {
+        style: 'normal',
+        weight: font.weight,
+        display: 'swap',
+      }),
+    );
+  }
+}

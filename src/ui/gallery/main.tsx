@@ -2,9 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
 import '../globalStyles';
-import '../webFonts';
+import { addWebFonts } from '../webFonts';
 import { Gallery } from './Gallery';
 
+addWebFonts();
 const root = document.getElementById('root');
 if (root !== null) {
   createRoot(root).render(
