@@ -176,7 +176,7 @@ test.describe('offline worker', () => {
     expect(await page.content()).toContain('<!-- build second -->');
   });
 
-  test('Chromium finds the app installable', async ({ site }) => {
+  test('Chromium finds the app installable', async ({ site, watchContext }) => {
     const profile = await mkdtemp(path.join(tmpdir(), 'orva-install-profile-'));
     // An incognito context always reports "in-incognito", so this needs a profile on disk.
     const context = await chromium.launchPersistentContext(profile, {
@@ -184,6 +184,7 @@ test.describe('offline worker', () => {
       args: chromiumArgs,
     });
     try {
+      await watchContext(context);
       const page = context.pages()[0] ?? (await context.newPage());
       await openControlled(page, `${site.url}/`);
       const cdp = await context.newCDPSession(page);

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { isExcusedReport, type NetworkHistory } from './consoleFaults.ts';
 import {
   ControlClient,
@@ -39,6 +39,11 @@ interface TestFixtures {
   cutRequests: (page: Page, url: string | RegExp) => Promise<void>;
   /** The addresses of the requests cut through `cutRequests`. */
   cutUrls: Set<string>;
+  /**
+   * Watches a browser context the test launches itself (a persistent profile, say) as the test's
+   * own context is watched: its faults fail the test at its end.
+   */
+  watchContext: (context: BrowserContext) => Promise<void>;
 }
 
 export interface PageTrail {
@@ -53,6 +58,68 @@ const policyViolationBinding = 'orvaReportPolicyViolation';
 const policyViolationListener = `document.addEventListener('securitypolicyviolation', (event) => {
   window.${policyViolationBinding}(event.violatedDirective + ' refused ' + (event.blockedURI || 'inline') + ' in ' + event.documentURI);
 }, true);`;
+
+interface ContextWatch {
+  trail: PageTrail;
+  pageFaults: string[];
+  expectedConsoleErrors: RegExp[];
+  cutUrls: Set<string>;
+}
+
+/**
+ * Watches every page of a browser context, the ones opened later included: what they write and
+ * ask for goes into the trail, and their page errors, unexcused console errors and refused policy
+ * checks into the faults. Cutting the network through the context is recorded, since it excuses
+ * some failed loads.
+ */
+async function watchBrowserContext(
+  context: BrowserContext,
+  { trail, pageFaults, expectedConsoleErrors, cutUrls }: ContextWatch,
+): Promise<void> {
+  const network: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false, cutUrls };
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (offline: boolean) => {
+    if (offline) {
+      network.wentOffline = true;
+      for (const open of context.pages()) {
+        const controlled = await open
+          .evaluate(() => navigator.serviceWorker?.controller != null)
+          .catch(() => false);
+        if (!controlled) network.wentOfflineUncontrolled = true;
+      }
+    }
+    await setOffline(offline);
+  };
+  await context.exposeBinding(policyViolationBinding, (_source, report: string) => {
+    trail.consoleLines.push(`securitypolicyviolation: ${report}`);
+    pageFaults.push(`Content-Security-Policy: ${report}`);
+  });
+  await context.addInitScript(policyViolationListener);
+  context.on('console', (message) => {
+    const report = {
+      text: message.text(),
+      location: message.location().url,
+      pageUrl: message.page()?.url() ?? '',
+    };
+    const line = `${message.type()}: ${report.text} @ ${report.location}`;
+    trail.consoleLines.push(line);
+    if (message.type() === 'error' && !isExcusedReport(report, network, expectedConsoleErrors)) {
+      pageFaults.push(line);
+    }
+  });
+  context.on('weberror', (error) => {
+    const { message } = error.error();
+    trail.consoleLines.push(`pageerror: ${message}`);
+    if (!expectedConsoleErrors.some((pattern) => pattern.test(message))) {
+      pageFaults.push(`page error: ${message}`);
+    }
+  });
+  context.on('request', (request) => trail.requestUrls.push(request.url()));
+  const watchNavigations = (opened: Page) =>
+    opened.on('framenavigated', (frame) => trail.navigationUrls.push(frame.url()));
+  context.pages().forEach(watchNavigations);
+  context.on('page', watchNavigations);
+}
 
 /** One local service per worker, serving the production build on a free port, with its control interface. */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -106,50 +173,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   // Every page of the test's context is watched, the ones it opens itself included.
   context: async ({ context, trail, pageFaults, expectedConsoleErrors, cutUrls }, use) => {
-    const network: NetworkHistory = { wentOffline: false, wentOfflineUncontrolled: false, cutUrls };
-    const setOffline = context.setOffline.bind(context);
-    context.setOffline = async (offline: boolean) => {
-      if (offline) {
-        network.wentOffline = true;
-        for (const open of context.pages()) {
-          const controlled = await open
-            .evaluate(() => navigator.serviceWorker?.controller != null)
-            .catch(() => false);
-          if (!controlled) network.wentOfflineUncontrolled = true;
-        }
-      }
-      await setOffline(offline);
-    };
-    await context.exposeBinding(policyViolationBinding, (_source, report: string) => {
-      trail.consoleLines.push(`securitypolicyviolation: ${report}`);
-      pageFaults.push(`Content-Security-Policy: ${report}`);
-    });
-    await context.addInitScript(policyViolationListener);
-    context.on('console', (message) => {
-      const report = {
-        text: message.text(),
-        location: message.location().url,
-        pageUrl: message.page()?.url() ?? '',
-      };
-      const line = `${message.type()}: ${report.text} @ ${report.location}`;
-      trail.consoleLines.push(line);
-      if (message.type() === 'error' && !isExcusedReport(report, network, expectedConsoleErrors)) {
-        pageFaults.push(line);
-      }
-    });
-    context.on('weberror', (error) => {
-      const { message } = error.error();
-      trail.consoleLines.push(`pageerror: ${message}`);
-      if (!expectedConsoleErrors.some((pattern) => pattern.test(message))) {
-        pageFaults.push(`page error: ${message}`);
-      }
-    });
-    context.on('request', (request) => trail.requestUrls.push(request.url()));
-    const watchNavigations = (opened: Page) =>
-      opened.on('framenavigated', (frame) => trail.navigationUrls.push(frame.url()));
-    context.pages().forEach(watchNavigations);
-    context.on('page', watchNavigations);
+    await watchBrowserContext(context, { trail, pageFaults, expectedConsoleErrors, cutUrls });
     await use(context);
+    expect(pageFaults, 'page errors, console errors and refused policy checks').toEqual([]);
+  },
+  watchContext: async ({ trail, pageFaults, expectedConsoleErrors, cutUrls }, use) => {
+    await use((context) =>
+      watchBrowserContext(context, { trail, pageFaults, expectedConsoleErrors, cutUrls }),
+    );
     expect(pageFaults, 'page errors, console errors and refused policy checks').toEqual([]);
   },
 });
