@@ -79,6 +79,10 @@ const run: SweepRun = {
                 },
               ],
             },
+            {
+              title: 'signing in and out',
+              tests: [{ projectName: 'desktop', status: 'expected', results: [{ status: 'passed' }] }],
+            },
           ],
         },
       ],
@@ -87,7 +91,7 @@ const run: SweepRun = {
 };
 
 describe('the accessibility table', () => {
-  it('counts states, violations, elements and other failed checks by route, and focus failures by journey', () => {
+  it('counts states, violations, elements and other failed checks by route, and focus failures by keyboard journey', () => {
     const table = tabulateSweep(run);
     expect(table.rows).toEqual([
       { subject: '/contact', states: 2, violations: 2, elements: 3, otherFailures: 1, findings: 3 },
@@ -100,9 +104,17 @@ describe('the accessibility table', () => {
         otherFailures: 1,
         findings: 1,
       },
+      {
+        subject: 'keyboard: keyboard only › signing in and out',
+        states: 0,
+        violations: 0,
+        elements: 0,
+        otherFailures: 0,
+        findings: 0,
+      },
     ]);
     // The booking journey also timed out: a failure no soft check accounts for.
-    expect(table).toMatchObject({ passedTests: 1, failedTests: 1 });
-    expect(formatSweepTable(table)).toContain('4 findings; 1 tests passed, 1 failed outright.');
+    expect(table).toMatchObject({ passedTests: 2, failedTests: 1 });
+    expect(formatSweepTable(table)).toContain('4 findings; 2 tests passed, 1 failed outright.');
   });
 });

@@ -83,6 +83,9 @@ export function tabulateSweep(run: SweepRun): SweepTable {
         if (result === undefined || result.status === 'skipped') continue;
         if (result.status === 'passed') passedTests += 1;
         let softFailures = 0;
+        const journey = `keyboard: ${[...titles.slice(-1), spec.title].join(' › ')}`;
+        // A keyboard journey has a row even when every stop passed.
+        if (titles.includes('keyboard only')) row(journey);
         for (const attachment of result.attachments ?? []) {
           if (!attachment.name.startsWith('axe: ') || attachment.body === undefined) continue;
           const axe = JSON.parse(Buffer.from(attachment.body, 'base64').toString('utf8')) as AxeAttachment;
@@ -101,7 +104,7 @@ export function tabulateSweep(run: SweepRun): SweepTable {
           const isFocus = /^(Error: )?focus (after|on) /.test(firstLine);
           if (place === undefined && !isFocus) continue;
           softFailures += 1;
-          row(place ?? `keyboard: ${[...titles.slice(-1), spec.title].join(' › ')}`).otherFailures += 1;
+          row(place ?? journey).otherFailures += 1;
         }
         const errors = result.errors?.length ?? 0;
         if (result.status !== 'passed' && errors > softFailures) failedTests += 1;
