@@ -85,7 +85,7 @@ export function tabulateSweep(run: SweepRun): SweepTable {
         let softFailures = 0;
         const journey = `keyboard: ${[...titles.slice(-1), spec.title].join(' › ')}`;
         // A keyboard journey has a row even when every stop passed.
-        if (titles.includes('keyboard only')) row(journey);
+        if (titles.includes('keyboard only') || /\bkeyboard\b/.test(spec.title)) row(journey);
         for (const attachment of result.attachments ?? []) {
           if (!attachment.name.startsWith('axe: ') || attachment.body === undefined) continue;
           const axe = JSON.parse(Buffer.from(attachment.body, 'base64').toString('utf8')) as AxeAttachment;
