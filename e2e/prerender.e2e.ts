@@ -2,7 +2,7 @@ import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { documentTitleFor, routeTable, type RoutePath } from '../src/app/routes/routeTable.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expect, test, waitForAppStart } from './support/fixtures.ts';
 
 /**
  * What each route's pre-drawn page must already show before any script has run, beyond its
@@ -146,12 +146,9 @@ function watched(page: Page): Promise<Watched> {
   });
 }
 
-/** Waits until React owns the page's heading (hydrated, or drawn afresh) and what follows at once has landed. */
+/** Waits until the app has started on the page (hydrated, or drawn afresh) and what follows at once has landed. */
 async function appStarted(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const heading = document.querySelector('#root h1');
-    return heading !== null && Object.keys(heading).some((key) => key.startsWith('__reactFiber$'));
-  });
+  await waitForAppStart(page);
   await page.waitForLoadState('load');
   await page.waitForTimeout(400);
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
-import { expect, wcagTags } from './fixtures.ts';
+import { expect, waitForAppStart, wcagTags } from './fixtures.ts';
 
 const preferencesKey = 'orva.web.preferences.v1';
 
@@ -181,14 +181,8 @@ export async function moveFocus(page: Page, key = 'Tab'): Promise<void> {
   expect.soft(await focusProblems(page), `focus after ${key}`).toEqual([]);
 }
 
-/**
- * Opens a path and waits until the app has started on it: its pre-drawn page shows at once,
- * before the app can answer a key, a change of connectivity or a click.
- */
+/** Opens a path and waits until the app has started on it. */
 export async function openApp(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => {
-    const heading = document.querySelector('#root h1');
-    return heading !== null && Object.keys(heading).some((key) => key.startsWith('__reactFiber$'));
-  });
+  await waitForAppStart(page);
 }

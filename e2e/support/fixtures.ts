@@ -187,6 +187,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/**
+ * Waits until the app has started on the page: a pre-drawn page shows at once, before the app can
+ * answer a key, a change of connectivity or a click. React marks each element as it hydrates it,
+ * and the page's controls are enabled once it is done.
+ */
+export async function waitForAppStart(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const heading = document.querySelector('#root h1');
+    return (
+      heading !== null &&
+      Object.keys(heading).some((key) => key.startsWith('__reactFiber$')) &&
+      document.querySelector('fieldset.orva-page-gate[disabled]') === null
+    );
+  });
+}
+
 /** The axe-core tags of the WCAG 2.0, 2.1 and 2.2 success criteria of levels A and AA. */
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
