@@ -57,9 +57,9 @@ function routeOf(where: string): string | undefined {
 function* specsOf(
   suite: SweepSuite,
   titles: string[] = [],
-): Generator<{ spec: SweepSpec; titles: string[] }> {
+): Generator<{ testCase: SweepSpec; titles: string[] }> {
   const here = suite.title === '' ? titles : [...titles, suite.title];
-  for (const spec of suite.specs ?? []) yield { spec, titles: here };
+  for (const testCase of suite.specs ?? []) yield { testCase, titles: here };
   for (const child of suite.suites ?? []) yield* specsOf(child, here);
 }
 
@@ -77,15 +77,15 @@ export function tabulateSweep(run: SweepRun): SweepTable {
   let failedTests = 0;
   let passedTests = 0;
   for (const suite of run.suites) {
-    for (const { spec, titles } of specsOf(suite)) {
-      for (const test of spec.tests) {
+    for (const { testCase, titles } of specsOf(suite)) {
+      for (const test of testCase.tests) {
         const result = test.results.at(-1);
         if (result === undefined || result.status === 'skipped') continue;
         if (result.status === 'passed') passedTests += 1;
         let softFailures = 0;
-        const journey = `keyboard: ${[...titles.slice(-1), spec.title].join(' › ')}`;
+        const journey = `keyboard: ${[...titles.slice(-1), testCase.title].join(' › ')}`;
         // A keyboard journey has a row even when every stop passed.
-        if (titles.includes('keyboard only') || /\bkeyboard\b/.test(spec.title)) row(journey);
+        if (titles.includes('keyboard only') || /\bkeyboard\b/.test(testCase.title)) row(journey);
         for (const attachment of result.attachments ?? []) {
           if (!attachment.name.startsWith('axe: ') || attachment.body === undefined) continue;
           const axe = JSON.parse(Buffer.from(attachment.body, 'base64').toString('utf8')) as AxeAttachment;
