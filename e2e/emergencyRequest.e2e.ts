@@ -1,4 +1,4 @@
-import { moveFocus } from './support/accessibility.ts';
+import { moveFocus, openApp } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { consentBox, errorSummary, receiptValues, tabTo } from './support/intake.ts';
 import { expectNoSecrets } from './support/secrets.ts';
@@ -63,7 +63,7 @@ test.describe('emergency request', () => {
   });
 
   test('the same journey by keyboard alone', async ({ page, control, trail }) => {
-    await page.goto('/request/emergency');
+    await openApp(page, '/request/emergency');
     const submit = page.getByRole('button', { name: 'Submit emergency request' });
     await tabTo(page, submit);
     await page.keyboard.press('Enter');

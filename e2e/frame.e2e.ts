@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
+import { expect, expectNoAxeViolations, test, waitForAppStart } from './support/fixtures.ts';
 
 /** The primary navigation the viewport shows: the header's on wide screens, the bottom bar on phones. */
 function primaryNavigation(page: Page) {
@@ -54,6 +54,7 @@ test.describe('page frame', () => {
 
   test('the skip link is the first stop and moves to the main region', async ({ page }) => {
     await page.goto('/');
+    await waitForAppStart(page);
     await page.keyboard.press('Tab');
     const skip = page.getByRole('link', { name: 'Skip to main content' });
     await expect(skip).toBeFocused();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { formatTime } from '../src/contracts/index.ts';
-import { moveFocus } from './support/accessibility.ts';
+import { moveFocus, openApp } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { expectNoSecrets } from './support/secrets.ts';
 
@@ -234,7 +234,7 @@ test.describe('verification failures', () => {
 test('verifying by keyboard alone', async ({ page, control, trail }) => {
   const { reference, pin } = await submitted(control);
   const tokens = viewingTokens(page);
-  await page.goto('/my-requests');
+  await openApp(page, '/my-requests');
   await expect(page.getByRole('heading', { level: 1, name: 'My Requests' })).toBeVisible();
 
   const focusedName = () =>
