@@ -93,6 +93,7 @@ test.describe('page frame', () => {
   }) => {
     // A long page, so that the sticky banner and header can be seen to stay while it scrolls.
     await page.goto('/privacy');
+    await waitForAppStart(page);
     await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
     const banner = page
       .getByRole('status')
