@@ -2,7 +2,6 @@ import { createContext, useContext, useMemo, useRef, useState, type ReactNode } 
 import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
 import { type TrackedRecord } from '../contracts';
 import {
-  trackedRecordOf,
   verifyFailure,
   type TrackingEndReason,
   type TrackingState,
@@ -53,7 +52,7 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
           const answer = await verifyTracking({ reference, pin });
           opened = {
             token: answer.token,
-            session: { data: trackedRecordOf(answer), expiresAt: answer.expiresAt },
+            session: { data: answer.tracked, expiresAt: answer.expiresAt },
             endReason: null,
           };
         } catch (error) {
