@@ -106,6 +106,12 @@ export type {
   VerificationBody,
 } from './bodies';
 export {
+  contentDocumentNames,
+  contentDocuments,
+  type ContentDocumentName,
+  type ContentDocumentOf,
+} from './contentDocuments';
+export {
   contactsDocumentSchema,
   deviceDocumentSchema,
   hoursDocumentSchema,

@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import * as z from 'zod/mini';
 import { loadAppConfig } from '../../platform';
 import { fakeFetch } from '../../testing';
 import {
-  contentDocumentNames,
   createLinkedRequestReview,
   createSessionReview,
   endTrackingSession,
@@ -26,7 +24,11 @@ import {
   updateSessionReview,
   verifyTracking,
 } from './index';
-import { type MembershipApplicationBody, type ServiceRequestBody } from '../../contracts';
+import {
+  contentDocumentNames,
+  type MembershipApplicationBody,
+  type ServiceRequestBody,
+} from '../../contracts';
 
 function sentRequest(fetchMock: ReturnType<typeof fakeFetch>) {
   expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -225,7 +227,7 @@ const rows: EndpointRow[] = [
   },
   ...contentDocumentNames.map((name): EndpointRow => ({
     name: `content ${name}`,
-    call: (s) => loadContentDocument(name, z.unknown(), s),
+    call: (s) => loadContentDocument(name, s).catch(() => undefined),
     method: 'GET',
     path: `content/${name}`,
     cancellable: true,
@@ -313,6 +315,19 @@ describe('endpoint functions', () => {
 
     fakeFetch(() => new Response(null, { status: 204 }));
     await expect(endTrackingSession(viewingToken)).resolves.toBeUndefined();
+  });
+});
+
+describe('content documents by name', () => {
+  it('checks each document against its own schema', async () => {
+    fakeFetch(() => Response.json({ items: [] }));
+    await expect(loadContentDocument('services')).resolves.toEqual({ items: [] });
+    await expect(loadContentDocument('hours')).rejects.toMatchObject({
+      kind: 'network',
+      status: 200,
+      code: 'UNREACHABLE',
+      message: 'This information could not be read. Please try again.',
+    });
   });
 });
 
