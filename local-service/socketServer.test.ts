@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeCompressedCopies } from '../scripts/precompressPlugin.ts';
+import { writeCompressedCopies } from '../scripts/build/precompressPlugin.ts';
 import { startLocalService, type RunningLocalService } from './socketServer.ts';
 
 const hostPage =
