@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
 import { type TrackedRecord } from '../contracts';
-import { readFailure } from '../data';
+import { verificationFailures, readFailure } from '../data';
 import {
   trackedRecordOf,
   type TrackingEndReason,
@@ -57,7 +57,7 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
             endReason: null,
           };
         } catch (error) {
-          return readFailure('verification', error);
+          return readFailure(verificationFailures, error);
         }
         commit(opened);
         return { outcome: 'verified' };

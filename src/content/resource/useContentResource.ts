@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isAbortError } from '../../api';
-import { failureMessages, readFailure } from '../../data';
+import { contentFailures, readFailure } from '../../data';
 
 /** What a screen draws for one content document. */
 export type ContentLoadState<T> =
@@ -18,7 +18,7 @@ export interface ContentResource<T> {
   readonly refresh: () => void;
 }
 
-export const contentLoadFailedMessage = failureMessages.contentNotLoaded;
+export const contentLoadFailedMessage = contentFailures.notAnError;
 
 const loadingState: ContentLoadState<never> = Object.freeze({ status: 'loading' });
 
@@ -57,7 +57,7 @@ export function useContentResource<T>(load: ContentLoader<T>): ContentResource<T
       },
       (error: unknown) => {
         if (!live || isAbortError(error)) return;
-        settle({ status: 'failed', message: readFailure('content', error).message });
+        settle({ status: 'failed', message: readFailure(contentFailures, error).message });
       },
     );
     return () => {

@@ -1,6 +1,6 @@
 import type { FieldErrors } from '../../contracts';
 
-/** The service refused the reference or PIN, or the data it was sent. */
+/** The service refused the reference or PIN it was sent. */
 export interface InvalidFailure {
   readonly outcome: 'invalid';
   readonly message: string;
@@ -34,15 +34,3 @@ export interface FailedFailure {
   readonly outcome: 'failed';
   readonly message: string;
 }
-
-/** What a failure can mean for each kind of call, and so what its screen has to show. */
-export interface FailureOutcomes {
-  verification: InvalidFailure | RateLimitedFailure | FailedFailure;
-  linking: InvalidFailure | RateLimitedFailure | FailedFailure;
-  submission: FieldsFailure | RateLimitedFailure | UncertainFailure | FailedFailure;
-  reviewSave: ExpiredFailure | FailedFailure;
-  content: FailedFailure;
-  addressSearch: FailedFailure;
-}
-
-export type FailureCall = keyof FailureOutcomes;

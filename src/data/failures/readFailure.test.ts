@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorInit } from '../../api';
-import type { FailureCall } from './failureOutcome';
-import { readFailure, serverFieldErrors } from './readFailure';
+import { addressSearchFailures } from './calls/addressSearchFailures';
+import { contentFailures } from './calls/contentFailures';
+import { linkingFailures } from './calls/linkingFailures';
+import { reviewSaveFailures } from './calls/reviewSaveFailures';
+import { submissionFailures } from './calls/submissionFailures';
+import { verificationFailures } from './calls/verificationFailures';
+import type { CallFailures } from './failureRule';
+import { readFailure } from './readFailure';
+import { serverFieldErrors } from './serverFieldErrors';
 import { waitText } from './waitText';
 
 const apiError = (init: Partial<ApiErrorInit>) =>
@@ -35,115 +42,151 @@ const locked = apiError({ status: 423, code: 'LOCKED_OUT', message: 'This refere
 const thrown = new TypeError('boom');
 
 const failed = (message: string) => ({ outcome: 'failed', message });
+/** The failure table, row by row. */
+const failureRules = {
+  verificationFailures,
+  linkingFailures,
+  submissionFailures,
+  reviewSaveFailures,
+  contentFailures,
+  addressSearchFailures,
+};
+
 const waitOf30 = { outcome: 'rate_limited', retryAfterSeconds: 30 };
 
 describe('readFailure', () => {
-  it.each<[FailureCall, string, unknown, object]>([
+  it.each<[keyof typeof failureRules, string, unknown, object]>([
     // Verification: 404 answered is a mismatch, the rate limit follows the code.
     [
-      'verification',
+      'verificationFailures',
       '404',
       notFound,
       { outcome: 'invalid', message: 'The reference or PIN does not match. Check both and try again.' },
     ],
-    ['verification', 'RATE_LIMITED with a wait', rateLimited, waitOf30],
-    ['verification', 'RATE_LIMITED without one', rateLimitedNoWait, { outcome: 'rate_limited' }],
-    ['verification', 'a 429 without an envelope', bare429, failed('Something went wrong. Please try again.')],
+    ['verificationFailures', 'RATE_LIMITED with a wait', rateLimited, waitOf30],
+    ['verificationFailures', 'RATE_LIMITED without one', rateLimitedNoWait, { outcome: 'rate_limited' }],
     [
-      'verification',
+      'verificationFailures',
+      'a 429 without an envelope',
+      bare429,
+      failed('Something went wrong. Please try again.'),
+    ],
+    [
+      'verificationFailures',
       'an unreadable 404',
       apiError({ kind: 'network', status: 404, message: 'Unreadable.' }),
       failed('Unreadable.'),
     ],
-    ['verification', 'locked out', locked, failed('This reference is locked.')],
-    ['verification', 'a time-out', timedOut, failed('The connection timed out.')],
-    ['verification', 'not a service error', thrown, failed('Something went wrong. Please try again.')],
+    ['verificationFailures', 'locked out', locked, failed('This reference is locked.')],
+    ['verificationFailures', 'a time-out', timedOut, failed('The connection timed out.')],
+    [
+      'verificationFailures',
+      'not a service error',
+      thrown,
+      failed('Something went wrong. Please try again.'),
+    ],
     // Linking: read by the status alone.
     [
-      'linking',
+      'linkingFailures',
       '404 with its code',
       notFound,
       { outcome: 'invalid', message: 'No request matches that reference and PIN.' },
     ],
     [
-      'linking',
+      'linkingFailures',
       '404 with another code',
       apiError({ status: 404 }),
       { outcome: 'invalid', message: 'No request matches that reference and PIN.' },
     ],
-    ['linking', '429 with a wait', rateLimited, waitOf30],
-    ['linking', '429 without an envelope', bare429, { outcome: 'rate_limited' }],
-    ['linking', '423 locked', locked, failed('This reference is locked.')],
-    ['linking', 'no answer', noAnswer, failed('ORVA could not be reached.')],
-    ['linking', 'not a service error', thrown, failed('The request could not be added. Please try again.')],
+    ['linkingFailures', '429 with a wait', rateLimited, waitOf30],
+    ['linkingFailures', '429 without an envelope', bare429, { outcome: 'rate_limited' }],
+    ['linkingFailures', '423 locked', locked, failed('This reference is locked.')],
+    ['linkingFailures', 'no answer', noAnswer, failed('ORVA could not be reached.')],
+    [
+      'linkingFailures',
+      'not a service error',
+      thrown,
+      failed('The request could not be added. Please try again.'),
+    ],
     // Submission: no readable answer is uncertain, a rejection carries its fields.
     [
-      'submission',
+      'submissionFailures',
       'validation with fields',
       apiError({ status: 400, code: 'VALIDATION_FAILED', fields: { primaryPhone: 'Bad.' } }),
       { outcome: 'invalid', fieldErrors: { primaryPhone: 'Bad.' }, message: 'The service said no.' },
     ],
-    ['submission', 'RATE_LIMITED with a wait', rateLimited, waitOf30],
-    ['submission', 'RATE_LIMITED without one', rateLimitedNoWait, { outcome: 'rate_limited' }],
-    ['submission', 'no answer', noAnswer, { outcome: 'uncertain' }],
-    ['submission', 'an unreadable 502', unreadable502, { outcome: 'uncertain' }],
-    ['submission', 'a time-out', timedOut, { outcome: 'uncertain' }],
-    ['submission', 'a 429 without an envelope', bare429, failed('Something went wrong. Please try again.')],
-    ['submission', 'a conflict', apiError({ status: 409, code: 'CONFLICT' }), failed('The service said no.')],
-    ['submission', 'not a service error', thrown, failed('Something went wrong. Please try again.')],
-    // Saving a review: 401 ends the channel, whatever the body.
-    ['reviewSave', '401', refused, { outcome: 'expired' }],
-    ['reviewSave', '401 without an envelope', apiError({ status: 401 }), { outcome: 'expired' }],
-    ['reviewSave', 'a rate limit', rateLimited, failed('Slow down.')],
-    ['reviewSave', 'no answer', noAnswer, failed('ORVA could not be reached.')],
+    ['submissionFailures', 'RATE_LIMITED with a wait', rateLimited, waitOf30],
+    ['submissionFailures', 'RATE_LIMITED without one', rateLimitedNoWait, { outcome: 'rate_limited' }],
+    ['submissionFailures', 'no answer', noAnswer, { outcome: 'uncertain' }],
+    ['submissionFailures', 'an unreadable 502', unreadable502, { outcome: 'uncertain' }],
+    ['submissionFailures', 'a time-out', timedOut, { outcome: 'uncertain' }],
     [
-      'reviewSave',
+      'submissionFailures',
+      'a 429 without an envelope',
+      bare429,
+      failed('Something went wrong. Please try again.'),
+    ],
+    [
+      'submissionFailures',
+      'a conflict',
+      apiError({ status: 409, code: 'CONFLICT' }),
+      failed('The service said no.'),
+    ],
+    ['submissionFailures', 'not a service error', thrown, failed('Something went wrong. Please try again.')],
+    // Saving a review: 401 ends the channel, whatever the body.
+    ['reviewSaveFailures', '401', refused, { outcome: 'expired' }],
+    ['reviewSaveFailures', '401 without an envelope', apiError({ status: 401 }), { outcome: 'expired' }],
+    ['reviewSaveFailures', 'a rate limit', rateLimited, failed('Slow down.')],
+    ['reviewSaveFailures', 'no answer', noAnswer, failed('ORVA could not be reached.')],
+    [
+      'reviewSaveFailures',
       'not a service error',
       thrown,
       failed('Your review could not be saved. Please try again.'),
     ],
     // Content: the error's own sentence, or the general one.
-    ['content', 'no answer', noAnswer, failed('ORVA could not be reached.')],
-    ['content', 'a 401', refused, failed('Sign in again.')],
+    ['contentFailures', 'no answer', noAnswer, failed('ORVA could not be reached.')],
+    ['contentFailures', 'a 401', refused, failed('Sign in again.')],
     [
-      'content',
+      'contentFailures',
       'not a service error',
       thrown,
       failed('This information could not be loaded. Please try again.'),
     ],
     [
-      'content',
+      'contentFailures',
       'a thrown non-error',
       'nope',
       failed('This information could not be loaded. Please try again.'),
     ],
     // Address search: fixed sentences that send the person to the address field.
     [
-      'addressSearch',
+      'addressSearchFailures',
       'RATE_LIMITED',
       rateLimited,
       failed('Too many searches right now. Please wait a moment, or type the address.'),
     ],
     [
-      'addressSearch',
+      'addressSearchFailures',
       'a 429 without an envelope',
       bare429,
       failed('Address search is not available right now. Please type the address.'),
     ],
     [
-      'addressSearch',
+      'addressSearchFailures',
       'no answer',
       noAnswer,
       failed('Address search is not available right now. Please type the address.'),
     ],
     [
-      'addressSearch',
+      'addressSearchFailures',
       'not a service error',
       thrown,
       failed('Address search is not available right now. Please type the address.'),
     ],
   ])('%s: %s', (call, _case, error, outcome) => {
-    expect(readFailure(call, error)).toStrictEqual(outcome);
+    const failures: CallFailures<unknown> = failureRules[call];
+    expect(readFailure(failures, error)).toStrictEqual(outcome);
   });
 });
 

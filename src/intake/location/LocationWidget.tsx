@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { fetchLocationConfig, reverseGeocode, searchLocations } from '../../api';
 import { isInServiceArea, type LocationResult } from '../../contracts';
-import { readFailure } from '../../data';
+import { addressSearchFailures, readFailure } from '../../data';
 import { Button, Field, Inline, InlineMessage, TextInput } from '../../ui';
 import type { CapturedLocation } from '../form/requestForm';
 import { GeolocationFailure, getDevicePosition, type DevicePosition } from './getDevicePosition';
@@ -136,7 +136,7 @@ export function LocationWidget({
       );
     } catch (error) {
       if (signal.aborted) return;
-      setSearch({ status: 'failed', message: readFailure('addressSearch', error).message });
+      setSearch({ status: 'failed', message: readFailure(addressSearchFailures, error).message });
     }
   };
 

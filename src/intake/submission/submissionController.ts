@@ -1,5 +1,5 @@
 import type { SubmissionResponse } from '../../contracts';
-import { readFailure } from '../../data';
+import { submissionFailures, readFailure } from '../../data';
 import { failedPhase, idlePhase, type SubmissionPhase } from './submissionPhase';
 
 /** Sends one attempt under the idempotency key it is given. */
@@ -60,7 +60,7 @@ export class SubmissionController {
       this.key = undefined;
       this.set({ status: 'succeeded', response });
     } catch (error) {
-      this.set(failedPhase(readFailure('submission', error)));
+      this.set(failedPhase(readFailure(submissionFailures, error)));
     } finally {
       this.inFlight = false;
     }

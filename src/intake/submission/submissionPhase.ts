@@ -1,5 +1,5 @@
 import type { FieldErrors, SubmissionResponse } from '../../contracts';
-import type { FailureOutcomes } from '../../data';
+import type { FailureOf, submissionFailures } from '../../data';
 
 export type SubmissionPhase =
   | { readonly status: 'idle' }
@@ -14,7 +14,7 @@ export type SubmissionPhase =
 export const idlePhase: SubmissionPhase = { status: 'idle' };
 
 /** A failed attempt's outcome as the phase the screen shows. */
-export function failedPhase(failure: FailureOutcomes['submission']): SubmissionPhase {
+export function failedPhase(failure: FailureOf<typeof submissionFailures>): SubmissionPhase {
   switch (failure.outcome) {
     case 'invalid':
       return { status: 'invalid', fieldErrors: failure.fieldErrors, message: failure.message };

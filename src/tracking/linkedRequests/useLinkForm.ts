@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { linkRequest } from '../../api';
 import { trimmedReferencePin } from '../verification/referencePinForm';
-import { readFailure } from '../../data';
+import { linkingFailures, readFailure } from '../../data';
 import type { LinkResult } from './linkResult';
 
 export interface LinkFormState {
@@ -37,7 +37,7 @@ export function useLinkForm(accountToken: string, onLinked: () => void): LinkFor
       setResult({ outcome: 'success' });
       onLinked();
     } catch (error) {
-      setResult(readFailure('linking', error));
+      setResult(readFailure(linkingFailures, error));
     } finally {
       setPin('');
       setBusy(false);

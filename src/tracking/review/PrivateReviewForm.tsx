@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Review, ReviewEligibility } from '../../contracts';
-import { readFailure } from '../../data';
+import { reviewSaveFailures, readFailure } from '../../data';
 import { Alert, Button, Card, Field, RadioGroup, Textarea, Timestamp, type RadioOption } from '../../ui';
 import type { ReviewAdapter } from './reviewAdapter';
 import { composeReviewBody, showsReviewForm } from './reviewForm';
@@ -82,7 +82,7 @@ export function PrivateReviewForm({
       pendingFocus.current = 'summary';
       callbacks.current.onSaved(saved);
     } catch (failure) {
-      const outcome = readFailure('reviewSave', failure);
+      const outcome = readFailure(reviewSaveFailures, failure);
       if (outcome.outcome === 'expired') callbacks.current.onSessionExpired();
       else setError(outcome.message);
     } finally {
