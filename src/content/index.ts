@@ -3,7 +3,6 @@ import { lazy } from 'react';
 // Public surface of the content folder: the content resource that every screen showing published
 // content uses, its use for a published document by name, and the public information pages.
 export {
-  contentFailureMessage,
   contentLoadFailedMessage,
   useContentResource,
   type ContentLoader,

@@ -1,12 +1,8 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
 import { type TrackedRecord } from '../contracts';
-import {
-  verifyFailure,
-  type TrackingEndReason,
-  type TrackingState,
-  type ViewingSession,
-} from './trackingState';
+import { verificationFailures, readFailure } from '../data';
+import { type TrackingEndReason, type TrackingState, type ViewingSession } from './trackingState';
 
 interface SessionFields {
   session: ViewingSession | null;
@@ -56,7 +52,7 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
             endReason: null,
           };
         } catch (error) {
-          return verifyFailure(error);
+          return readFailure(verificationFailures, error);
         }
         commit(opened);
         return { outcome: 'verified' };

@@ -1,4 +1,3 @@
-import { apiErrorMessages, isApiError } from '../api';
 import type { TrackedRecord } from '../contracts';
 
 /** An open reference-and-PIN viewing session, held in memory only. */
@@ -10,8 +9,6 @@ export interface ViewingSession {
 }
 
 export type TrackingEndReason = 'logout' | 'expired';
-
-export const invalidReferenceOrPinMessage = 'The reference or PIN does not match. Check both and try again.';
 
 export type VerifyResult =
   | { outcome: 'verified' }
@@ -45,17 +42,4 @@ export interface TrackingState {
    * its session is still the open one.
    */
   markExpired(viewingToken?: string): void;
-}
-
-/** What a failed verification means for the screen. The rate limit follows the code, not the status. */
-export function verifyFailure(error: unknown): Exclude<VerifyResult, { outcome: 'verified' }> {
-  if (!isApiError(error)) return { outcome: 'failed', message: apiErrorMessages.serverError };
-  if (error.kind === 'api' && error.status === 404)
-    return { outcome: 'invalid', message: invalidReferenceOrPinMessage };
-  if (error.kind === 'api' && error.code === 'RATE_LIMITED') {
-    return error.retryAfterSeconds === undefined
-      ? { outcome: 'rate_limited' }
-      : { outcome: 'rate_limited', retryAfterSeconds: error.retryAfterSeconds };
-  }
-  return { outcome: 'failed', message: error.message };
 }
