@@ -4,10 +4,11 @@ const srcRoot = path.resolve(import.meta.dirname, '..', '..', 'src');
 
 /**
  * What each folder of src/ may import from the others, always through their index. Arrows point
- * one way, down: the ground floor and the contract first, then the kit, the client, the data layer, the sessions,
- * the screen folders in a fixed order (each may use the ones before it, never those after it),
- * and at the top `app`, which wires everything. `testing` holds fakes for tests and is reachable
- * from test files only.
+ * one way, down: the ground floor and the contract first, then the kit, the client, the data
+ * layer, the sessions, then the four screen folders, siblings that never import each other (what
+ * two of them share lives further down, and a piece of one that another screen shows is passed
+ * in by `app`), and at the top `app`, which wires everything. `testing` holds fakes for tests and
+ * is reachable from test files only.
  */
 export const allowedImports = {
   platform: [],
@@ -19,8 +20,8 @@ export const allowedImports = {
   session: ['platform', 'contracts', 'api', 'data'],
   legal: ['platform', 'contracts', 'ui', 'api', 'data', 'session'],
   tracking: ['platform', 'contracts', 'ui', 'api', 'data', 'session'],
-  content: ['platform', 'contracts', 'ui', 'api', 'data', 'session', 'tracking'],
-  intake: ['platform', 'contracts', 'ui', 'api', 'data', 'session', 'content'],
+  content: ['platform', 'contracts', 'ui', 'api', 'data', 'session'],
+  intake: ['platform', 'contracts', 'ui', 'api', 'data', 'session'],
   app: [
     'platform',
     'contracts',

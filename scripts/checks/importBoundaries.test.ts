@@ -1,6 +1,6 @@
 import { ESLint } from 'eslint';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..');
 const eslint = new ESLint({ cwd: projectRoot });
@@ -15,6 +15,11 @@ async function boundaryMessages(file: string, importLine: string): Promise<strin
     .map((message) => message.message);
 }
 
+const screenFolders = ['content', 'intake', 'tracking', 'legal'];
+
+// The first lint loads the whole configuration, which on a busy machine takes longer than a test may.
+beforeAll(() => boundaryMessages('src/api/x.ts', ''), 60_000);
+
 describe('import boundaries between the folders of src/', () => {
   it.each([
     ['src/api/client.ts', "import { value } from '../session';", 'api may not import session.'],
@@ -22,17 +27,23 @@ describe('import boundaries between the folders of src/', () => {
     ['src/platform/x.ts', "import { value } from '../contracts';", 'platform may not import contracts.'],
     ['src/ui/x.ts', "import { value } from '../api';", 'ui may not import api.'],
     ['src/intake/x.ts', "import { value } from '../app';", 'intake may not import app.'],
-    ['src/tracking/x.ts', "import { value } from '../intake';", 'tracking may not import intake.'],
-    ['src/tracking/x.ts', "import { value } from '../content';", 'tracking may not import content.'],
-    ['src/content/x.ts', "import { value } from '../intake';", 'content may not import intake.'],
-    ['src/legal/x.ts', "import { value } from '../tracking';", 'legal may not import tracking.'],
+    // The screen folders are siblings: none may import another, in either direction.
+    ...screenFolders.flatMap((from) =>
+      screenFolders
+        .filter((to) => to !== from)
+        .map((to): [string, string, string] => [
+          `src/${from}/x.ts`,
+          `import { value } from '../${to}';`,
+          `${from} may not import ${to}.`,
+        ]),
+    ),
     ['src/worker/x.ts', "import { value } from '../app';", 'worker may not import app.'],
     ['src/data/x.ts', "import { value } from '../session';", 'data may not import session.'],
     ['src/api/x.ts', "import { value } from '../data';", 'api may not import data.'],
     [
       'src/intake/x.ts',
-      "import { value } from '../content/ContentSection';",
-      'Import content through its index, not content/ContentSection.',
+      "import { value } from '../data/content/ContentSection';",
+      'Import data through its index, not data/content/ContentSection.',
     ],
     [
       'src/session/x.ts',
@@ -55,8 +66,9 @@ describe('import boundaries between the folders of src/', () => {
     ['src/session/x.ts', "import { value } from '../api';"],
     ['src/session/x.ts', "import { value } from '../data';"],
     ['src/data/x.ts', "import { value } from '../ui';"],
-    ['src/intake/x.ts', "import { value } from '../content';"],
-    ['src/content/x.ts', "import { value } from '../tracking';"],
+    ['src/intake/x.ts', "import { value } from '../data';"],
+    ['src/content/x.ts', "import { value } from '../session';"],
+    ['src/app/x.ts', "import { value } from '../tracking';"],
     ['src/app/x.ts', "import { value } from '../intake';"],
     ['src/session/x.test.ts', "import { value } from '../testing';"],
     ['src/main.tsx', "import { value } from './app';"],

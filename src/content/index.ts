@@ -1,16 +1,6 @@
 import { lazy } from 'react';
 
-// Public surface of the content folder: the content resource that every screen showing published
-// content uses, its use for a published document by name, and the public information pages.
-export {
-  contentLoadFailedMessage,
-  useContentResource,
-  type ContentLoader,
-  type ContentLoadState,
-  type ContentResource,
-} from './resource/useContentResource';
-export { ContentSection, type ContentSectionProps } from './resource/ContentSection';
-export { useContentDocument } from './resource/useContentDocument';
+// Public surface of the content folder: the public information pages.
 
 // Home is the first page most visits open, so it is part of the main script. Every other page
 // loads on first use, so that none of them sits on the critical path of "/".

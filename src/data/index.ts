@@ -9,3 +9,14 @@ export type { CallFailures, FailureOf } from './failures/failureRule';
 export { readFailure } from './failures/readFailure';
 export { serverFieldErrors } from './failures/serverFieldErrors';
 export { waitText } from './failures/waitText';
+export { useResource, type LoadState, type Loader, type Resource } from './loading/useResource';
+export { ResourceSection, type EmptyFace, type ResourceSectionProps } from './loading/ResourceSection';
+export {
+  contentLoadFailedMessage,
+  useContentResource,
+  type ContentLoader,
+  type ContentLoadState,
+  type ContentResource,
+} from './content/useContentResource';
+export { ContentSection, type ContentSectionProps } from './content/ContentSection';
+export { useContentDocument } from './content/useContentDocument';

@@ -11,7 +11,7 @@ import {
 } from '../../content';
 import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
 import { PolicyPage, TermsPage } from '../../legal';
-import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
+import { AccountDeletionPage, MyRequestsPage, ProfilePage, UpcomingRequestsPanel } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PageGate } from '../frame/PageGate';
@@ -57,7 +57,7 @@ const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
   '/': (
     <StartMarker>
-      <HomePage />
+      <HomePage upcomingRequests={<UpcomingRequestsPanel />} />
     </StartMarker>
   ),
   '/services': lazyPage('/services', <ServicesPage />),

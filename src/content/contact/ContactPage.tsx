@@ -1,18 +1,8 @@
 import { useId } from 'react';
-import {
-  Callout,
-  Card,
-  Container,
-  EmergencyNotice,
-  EmptyState,
-  IconTile,
-  PageHeader,
-  Stack,
-  type Tone,
-} from '../../ui';
+import { Callout, Card, Container, EmergencyNotice, IconTile, PageHeader, Stack, type Tone } from '../../ui';
 import type { Notice } from '../../contracts';
-import { ContentSection } from '../resource/ContentSection';
-import { useContentDocument } from '../resource/useContentDocument';
+import { ContentSection } from '../../data';
+import { useContentDocument } from '../../data';
 import { ContactRows } from './ContactRows';
 import { HoursCard } from './HoursCard';
 import '../parts/contentPage.css';
@@ -41,19 +31,20 @@ export default function ContactPage() {
           <IconTile icon="contact" />
           <h2 id={contactsHeadingId}>Contact details</h2>
         </div>
-        <ContentSection resource={contacts} label="Contact details">
-          {(document) =>
-            document.items.length === 0 ? (
-              <EmptyState
-                title="Contact details are being updated"
-                description="Published contact details will appear here."
-              />
-            ) : (
-              <Card>
-                <ContactRows contacts={document.items} />
-              </Card>
-            )
-          }
+        <ContentSection
+          resource={contacts}
+          label="Contact details"
+          empty={{
+            when: (document) => document.items.length === 0,
+            title: 'Contact details are being updated',
+            description: 'Published contact details will appear here.',
+          }}
+        >
+          {(document) => (
+            <Card>
+              <ContactRows contacts={document.items} />
+            </Card>
+          )}
         </ContentSection>
       </section>
       <section className="orva-contact-page__section" aria-labelledby={hoursHeadingId}>

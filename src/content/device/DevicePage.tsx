@@ -1,6 +1,6 @@
-import { Container, EmptyState, FeatureCard, InlineMessage, PageHeader } from '../../ui';
-import { ContentSection } from '../resource/ContentSection';
-import { useContentDocument } from '../resource/useContentDocument';
+import { Container, FeatureCard, InlineMessage, PageHeader } from '../../ui';
+import { ContentSection } from '../../data';
+import { useContentDocument } from '../../data';
 import { SafetyDevicePicture } from '../parts/SafetyDevicePicture';
 import { EntryCard } from './EntryCard';
 import '../parts/contentPage.css';
@@ -21,27 +21,29 @@ export default function DevicePage() {
           lead="Learn about the ORVA personal safety device and how it can support you and your loved ones."
         />
       </section>
-      <ContentSection resource={device} label="Device information">
-        {(document) =>
-          document.features.length === 0 && document.specifications.length === 0 ? (
-            <EmptyState
-              title="Device information is being prepared"
-              description="ORVA is finalising the published device details. Please contact ORVA if you have questions in the meantime."
+      <ContentSection
+        resource={device}
+        label="Device information"
+        empty={{
+          when: (document) => document.features.length === 0 && document.specifications.length === 0,
+          title: 'Device information is being prepared',
+          description:
+            'ORVA is finalising the published device details. Please contact ORVA if you have questions in the meantime.',
+        }}
+      >
+        {(document) => (
+          <>
+            {document.safetyWording !== null && (
+              <InlineMessage tone="info">{document.safetyWording}</InlineMessage>
+            )}
+            <EntryCard icon="tracking" heading="Features" entries={document.features} withCheckMarks />
+            <EntryCard
+              icon="specifications"
+              heading="Technical specifications"
+              entries={document.specifications}
             />
-          ) : (
-            <>
-              {document.safetyWording !== null && (
-                <InlineMessage tone="info">{document.safetyWording}</InlineMessage>
-              )}
-              <EntryCard icon="tracking" heading="Features" entries={document.features} withCheckMarks />
-              <EntryCard
-                icon="specifications"
-                heading="Technical specifications"
-                entries={document.specifications}
-              />
-            </>
-          )
-        }
+          </>
+        )}
       </ContentSection>
     </Container>
   );

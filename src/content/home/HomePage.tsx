@@ -1,8 +1,7 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAuth, usePreferences } from '../../session';
-import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, PageHeader, Stack } from '../../ui';
-import { useContentDocument } from '../resource/useContentDocument';
+import { useContentDocument } from '../../data';
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
@@ -52,7 +51,12 @@ function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
  * short while at most, so that it arrives at once below the help actions and nothing already on
  * screen moves.
  */
-export function HomePage() {
+export interface HomePageProps {
+  /** The signed-in person's upcoming requests, drawn after the services. */
+  upcomingRequests?: ReactNode;
+}
+
+export function HomePage({ upcomingRequests }: HomePageProps) {
   const { preferences } = usePreferences();
   const account = useAuth();
   const hour = useJamaicaHour(greetingFor(account, fallbackHour).personal);
@@ -66,7 +70,7 @@ export function HomePage() {
         <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
         <HomeActions />
         {full && <FullViewServices onReady={setAfterServicesShown} />}
-        <UpcomingRequestsPanel />
+        {upcomingRequests}
         {full ? (
           <div className="orva-home__after-services" hidden={!afterServicesShown}>
             <div className="orva-home__group">

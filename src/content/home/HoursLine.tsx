@@ -1,4 +1,4 @@
-import { useContentDocument } from '../resource/useContentDocument';
+import { useContentDocument } from '../../data';
 import { hoursLine } from './hoursLine';
 
 /** One paragraph about service hours once the hours document has loaded; nothing otherwise. */

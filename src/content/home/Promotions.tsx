@@ -1,6 +1,6 @@
 import { ActionCard, FeatureCard } from '../../ui';
 import { SafetyDevicePicture } from '../parts/SafetyDevicePicture';
-import { useContentDocument } from '../resource/useContentDocument';
+import { useContentDocument } from '../../data';
 
 /** How many membership benefits the promotion lists. */
 const promotedBenefits = 3;

@@ -1,6 +1,6 @@
 import type { NoticeSeverity, NoticesDocument } from '../../contracts';
 import { Alert, Button, InlineMessage, type Tone } from '../../ui';
-import type { ContentResource } from '../resource/useContentResource';
+import type { ContentResource } from '../../data';
 
 const noticeTones: Record<NoticeSeverity, Tone> = { critical: 'danger', warning: 'warning', info: 'info' };
 

@@ -1,6 +1,6 @@
 import { serviceIconKind, type ServicesDocument } from '../../contracts';
 import { ActionCard, CardGrid, LinkButton, SectionHeader } from '../../ui';
-import type { ContentLoadState } from '../resource/useContentResource';
+import type { ContentLoadState } from '../../data';
 
 /** The published services as tiles; nothing at all until they have loaded, and nothing for none. */
 export function ServicesPreview({ state }: { state: ContentLoadState<ServicesDocument> }) {

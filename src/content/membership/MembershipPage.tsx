@@ -2,7 +2,6 @@ import type { ContentEntry } from '../../contracts';
 import {
   ActionCard,
   Container,
-  EmptyState,
   FeatureCard,
   InlineMessage,
   PageHeader,
@@ -10,8 +9,8 @@ import {
   type FeatureBullet,
 } from '../../ui';
 import { EntryText } from '../parts/EntryText';
-import { ContentSection } from '../resource/ContentSection';
-import { useContentDocument } from '../resource/useContentDocument';
+import { ContentSection } from '../../data';
+import { useContentDocument } from '../../data';
 import '../parts/contentPage.css';
 
 function benefitBullets(benefits: readonly ContentEntry[]): FeatureBullet[] {
@@ -33,18 +32,18 @@ export default function MembershipPage() {
         bullets={bullets}
         actions={[{ to: '/membership/apply', label: 'Apply for Membership', variant: 'inverse' }]}
       />
-      <ContentSection resource={pricing} label="Membership information">
-        {(document) => (
-          <>
-            {document.membershipBenefits.length === 0 && (
-              <EmptyState
-                title="Membership details are being prepared"
-                description="The published membership benefits will appear here. You can still apply, and ORVA will explain the current details when following up."
-              />
-            )}
-            <InlineMessage tone="info">{document.payAsYouGoNotice}</InlineMessage>
-          </>
-        )}
+      <ContentSection
+        resource={pricing}
+        label="Membership information"
+        empty={{
+          when: (document) => document.membershipBenefits.length === 0,
+          title: 'Membership details are being prepared',
+          description:
+            'The published membership benefits will appear here. You can still apply, and ORVA will explain the current details when following up.',
+          alongside: true,
+        }}
+      >
+        {(document) => <InlineMessage tone="info">{document.payAsYouGoNotice}</InlineMessage>}
       </ContentSection>
       <Stack gap="3">
         <ActionCard

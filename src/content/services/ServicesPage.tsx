@@ -1,6 +1,6 @@
-import { Container, EmptyState, InlineMessage, LinkButton, PageHeader, Stack } from '../../ui';
-import { ContentSection } from '../resource/ContentSection';
-import { useContentDocument } from '../resource/useContentDocument';
+import { Container, InlineMessage, LinkButton, PageHeader, Stack } from '../../ui';
+import { ContentSection } from '../../data';
+import { useContentDocument } from '../../data';
 import { ServiceCard } from './ServiceCard';
 import '../parts/contentPage.css';
 import './ServicesPage.css';
@@ -15,26 +15,27 @@ export default function ServicesPage() {
         title="Services"
         lead="Services offered by ORVA. Booking a service sends a request for ORVA staff to review; it is not an instant confirmation."
       />
-      <ContentSection resource={services} label="Services">
-        {(document) =>
-          document.items.length === 0 ? (
-            <EmptyState
-              title="Services are being updated"
-              description="Please contact ORVA for the current list of services."
-              action={
-                <LinkButton to="/contact" variant="secondary">
-                  Go to the Contact page
-                </LinkButton>
-              }
-            />
-          ) : (
-            <Stack gap="4">
-              {document.items.map((service, index) => (
-                <ServiceCard key={`${index} ${service.slug}`} service={service} />
-              ))}
-            </Stack>
-          )
-        }
+      <ContentSection
+        resource={services}
+        label="Services"
+        empty={{
+          when: (document) => document.items.length === 0,
+          title: 'Services are being updated',
+          description: 'Please contact ORVA for the current list of services.',
+          action: (
+            <LinkButton to="/contact" variant="secondary">
+              Go to the Contact page
+            </LinkButton>
+          ),
+        }}
+      >
+        {(document) => (
+          <Stack gap="4">
+            {document.items.map((service, index) => (
+              <ServiceCard key={`${index} ${service.slug}`} service={service} />
+            ))}
+          </Stack>
+        )}
       </ContentSection>
       {pricing.state.status === 'loaded' && (
         <InlineMessage tone="info">{pricing.state.document.payAsYouGoNotice}</InlineMessage>

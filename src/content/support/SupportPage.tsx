@@ -1,8 +1,8 @@
-import { Card, Container, EmergencyNotice, EmptyState, LinkButton, PageHeader } from '../../ui';
+import { Card, Container, EmergencyNotice, LinkButton, PageHeader } from '../../ui';
 import { ContactRows } from '../contact/ContactRows';
 import { TileHeading } from '../parts/TileHeading';
-import { ContentSection } from '../resource/ContentSection';
-import { useContentDocument } from '../resource/useContentDocument';
+import { ContentSection } from '../../data';
+import { useContentDocument } from '../../data';
 import '../parts/contentPage.css';
 
 /** Every published contact entry, and fixed guidance on tracking, complaints and privacy requests. */
@@ -19,17 +19,16 @@ export default function SupportPage() {
           </TileHeading>
         }
       >
-        <ContentSection resource={contacts} label="Support contacts">
-          {(document) =>
-            document.items.length === 0 ? (
-              <EmptyState
-                title="Support contact details are being updated"
-                description="Published contact details will appear here."
-              />
-            ) : (
-              <ContactRows contacts={document.items} />
-            )
-          }
+        <ContentSection
+          resource={contacts}
+          label="Support contacts"
+          empty={{
+            when: (document) => document.items.length === 0,
+            title: 'Support contact details are being updated',
+            description: 'Published contact details will appear here.',
+          }}
+        >
+          {(document) => <ContactRows contacts={document.items} />}
         </ContentSection>
       </Card>
       <Card

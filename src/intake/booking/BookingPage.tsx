@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { useContentDocument } from '../../content';
+import { useContentDocument } from '../../data';
 import { paymentMethodLabels, serviceRequestKindLabels, type Service } from '../../contracts';
 import { ChoiceCards, Container, InlineMessage, PageHeader, VisuallyHidden } from '../../ui';
 import { ErrorSummary } from '../form/ErrorSummary';
