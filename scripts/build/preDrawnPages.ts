@@ -7,7 +7,7 @@ import { Worker } from 'node:worker_threads';
 import { build, type Plugin, type Rolldown } from 'vite';
 import type * as drawPageModule from '../../src/app/prerender/drawPage.tsx';
 import type { DrawnPage } from '../../src/app/prerender/drawPage.tsx';
-import { drawnPathAttribute, drawnView, drawnViewAttribute } from '../../src/app/prerender/preDrawnPage.ts';
+import { drawnPathAttribute, drawnView, drawnViewAttribute } from '../../src/app/preDrawnPage.ts';
 import { validateConfig } from '../../src/platform/config.ts';
 import { orvaBuildConfig, rawConfigFromEnvironment } from './orvaBuildConfig.ts';
 

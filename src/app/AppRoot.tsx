@@ -7,7 +7,7 @@ import {
   TrackingSessionProvider,
 } from '../session';
 import { AppLayout } from './frame/AppLayout';
-import { PreDrawnMainContext, type PreDrawnMain } from './prerender/preDrawnPage';
+import { PreDrawnMainContext, type PreDrawnMain } from './preDrawnPage';
 
 /** The three providers, outermost first, around the page frame. */
 function AppTree({ preDrawn }: { preDrawn: boolean }) {

@@ -3,7 +3,7 @@ import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/
 import { loadDisplayPreferences } from '../session';
 import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
-import { holdsPageDrawnFor, preDrawnMainFor } from './prerender/preDrawnPage';
+import { holdsPageDrawnFor, preDrawnMainFor } from './preDrawnPage';
 import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';

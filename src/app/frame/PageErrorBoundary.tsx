@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Container, ErrorState } from '../../ui';
-import { StartMarker } from './StartMarker';
+import { StartMarker } from '../routes/StartMarker';
 
 interface State {
   failed: boolean;

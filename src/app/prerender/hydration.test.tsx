@@ -4,7 +4,7 @@ import { storageKeys } from '../../session';
 import { fakeService } from '../../testing';
 import { routeTable, type RoutePath } from '../routes/routeTable';
 import { drawApp, type DrawnApp } from '../startup';
-import { drawnPathAttribute, drawnView, drawnViewAttribute } from './preDrawnPage';
+import { drawnPathAttribute, drawnView, drawnViewAttribute } from '../preDrawnPage';
 
 /**
  * Checks of a page's pre-drawn markup beyond its heading, by path: a screen whose first paint

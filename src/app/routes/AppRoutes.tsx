@@ -13,11 +13,11 @@ import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '..
 import { PolicyPage, TermsPage } from '../../legal';
 import { AccountDeletionPage, MyRequestsPage, ProfilePage, UpcomingRequestsPanel } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
-import { NotFoundPage } from '../frame/NotFoundPage';
-import { PageGate } from '../frame/PageGate';
-import { StartMarker } from '../frame/StartMarker';
+import { NotFoundPage } from './NotFoundPage';
+import { PageGate } from './PageGate';
+import { StartMarker } from './StartMarker';
 import { InstallCard } from '../install';
-import { PreDrawnMainContext } from '../prerender/preDrawnPage';
+import { PreDrawnMainContext } from '../preDrawnPage';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
 
 /**

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isAbortError } from '../../api';
-import type { CallFailures } from '../failures/failureRule';
+import { unexpectedFailureMessage, type CallFailures } from '../failures/failureRule';
 import { readFailure } from '../failures/readFailure';
 
 /** What a screen part draws for one load. */
@@ -21,6 +21,9 @@ export interface Resource<T> {
 
 const loadingState: LoadState<never> = Object.freeze({ status: 'loading' });
 
+/** For loads whose failure the screen draws in its own words, whatever it was. */
+const anyFailure: CallFailures<never> = { rules: [], notAnError: unexpectedFailureMessage };
+
 interface SettledAttempt<T> {
   attempt: number;
   state: LoadState<T>;
@@ -31,12 +34,12 @@ interface SettledAttempt<T> {
  * (on the server too) reads `loading`; loads run in effects only. Each attempt has its own abort
  * signal and live flag: leaving the part, or refreshing, cancels the running attempt, and whatever
  * it answers later is dropped, even after a newer attempt has settled. A failure is read by
- * `failures`, the row of the call's failure table.
+ * `failures`, the row of the call's failure table, when the screen shows its message.
  *
  * The loader an attempt runs is the one of the caller's latest render, so "Try again" runs the
  * current loader; a new function on every render starts nothing by itself.
  */
-export function useResource<T>(load: Loader<T>, failures: CallFailures<never>): Resource<T> {
+export function useResource<T>(load: Loader<T>, failures: CallFailures<never> = anyFailure): Resource<T> {
   const [attempt, setAttempt] = useState(0);
   const [settled, setSettled] = useState<SettledAttempt<T> | null>(null);
   const latest = useRef({ load, failures });

@@ -4,12 +4,8 @@ import {
   type ServiceRequestBody,
   type ServiceRequestKind,
 } from '../../contracts';
+import type { CapturedLocation } from '../location/capturedLocation';
 import { acknowledged, trimOrAbsent, withConsent, withOptional, type Composition } from './composition';
-
-export interface CapturedLocation {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** The answers of one request form, exactly as typed until the submit check trims them. */
 export interface RequestForm {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppConfig } from '../../platform';
 import { deferred, envelope, fakeService } from '../../testing';
-import type { CapturedLocation } from '../form/requestForm';
+import type { CapturedLocation } from './capturedLocation';
 import { GeolocationFailure, type DevicePosition } from './getDevicePosition';
 import { LocationWidget } from './LocationWidget';
 

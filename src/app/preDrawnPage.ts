@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { DisplayMode } from '../../session';
+import type { DisplayMode } from '../session';
 
 /** On the host page's root element: the path its pre-drawn page was drawn for. */
 export const drawnPathAttribute = 'data-orva-drawn-path';
