@@ -15,12 +15,12 @@ export interface ContentSectionProps<T> {
 
 /** Draws a content resource: a skeleton while it loads, a failure with "Try again", or the document. */
 export function ContentSection<T>({ resource, label, empty, children }: ContentSectionProps<T>) {
-  const { state, attempt, refresh } = resource;
+  const { state, refresh } = resource;
   // The section piece reads the generic state; a loaded document is its value.
-  const generic =
-    state.status === 'loaded'
-      ? { attempt, refresh, state: { status: 'loaded' as const, value: state.document } }
-      : { attempt, refresh, state };
+  const generic = {
+    refresh,
+    state: state.status === 'loaded' ? { status: 'loaded' as const, value: state.document } : state,
+  };
   return (
     <ResourceSection
       resource={generic}

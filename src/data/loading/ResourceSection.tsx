@@ -16,7 +16,7 @@ export interface EmptyFace<T> {
 }
 
 export interface ResourceSectionProps<T> {
-  resource: Resource<T>;
+  resource: Pick<Resource<T>, 'state' | 'refresh'>;
   /** Drawn while the current attempt runs. */
   loading: ReactNode;
   /** Drawn for a failed attempt; `retry` starts a new one. */

@@ -17,6 +17,8 @@ export interface Resource<T> {
   readonly state: LoadState<T>;
   /** Abandons the running attempt, if any, and starts a new one; `state` reads `loading` at once. */
   readonly refresh: () => void;
+  /** Like `refresh`, but `state` keeps the last settled outcome until the new attempt settles. */
+  readonly reload: () => void;
 }
 
 const loadingState: LoadState<never> = Object.freeze({ status: 'loading' });
@@ -40,7 +42,8 @@ interface SettledAttempt<T> {
  * current loader; a new function on every render starts nothing by itself.
  */
 export function useResource<T>(load: Loader<T>, failures: CallFailures<never> = anyFailure): Resource<T> {
-  const [attempt, setAttempt] = useState(0);
+  // `keep`: the last settled outcome stays shown while this attempt runs.
+  const [{ attempt, keep }, setAttempt] = useState({ attempt: 0, keep: false });
   const [settled, setSettled] = useState<SettledAttempt<T> | null>(null);
   const latest = useRef({ load, failures });
 
@@ -71,8 +74,16 @@ export function useResource<T>(load: Loader<T>, failures: CallFailures<never> = 
     };
   }, [attempt]);
 
-  const refresh = useCallback(() => setAttempt((current) => current + 1), []);
-  const state: LoadState<T> = settled !== null && settled.attempt === attempt ? settled.state : loadingState;
+  const refresh = useCallback(
+    () => setAttempt((current) => ({ attempt: current.attempt + 1, keep: false })),
+    [],
+  );
+  const reload = useCallback(
+    () => setAttempt((current) => ({ attempt: current.attempt + 1, keep: true })),
+    [],
+  );
+  const shown = settled !== null && (settled.attempt === attempt || keep);
+  const state: LoadState<T> = shown ? settled.state : loadingState;
 
-  return useMemo(() => ({ attempt, state, refresh }), [attempt, state, refresh]);
+  return useMemo(() => ({ attempt, state, refresh, reload }), [attempt, state, refresh, reload]);
 }

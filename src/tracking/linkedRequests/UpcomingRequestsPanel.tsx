@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Link } from 'react-router';
-import type { LinkedRequestItem } from '../../contracts';
+import { ResourceSection, useResource } from '../../data';
 import { useAuth } from '../../session';
-import { Card, EmptyState, LinkButton, SectionHeader } from '../../ui';
+import { LinkButton, SectionHeader } from '../../ui';
 import { LinkedEntryContent } from './LinkedEntry';
 import { isUpcoming } from './linkedItemSummary';
 import { loadLinkedItems } from './loadLinkedItems';
@@ -21,40 +21,40 @@ export function UpcomingRequestsPanel() {
 }
 
 function UpcomingRequests({ accountToken }: { accountToken: string }) {
-  const [upcoming, setUpcoming] = useState<LinkedRequestItem[] | undefined>(undefined);
+  const upcoming = useResource(
+    useCallback(
+      async (signal: AbortSignal) => (await loadLinkedItems(accountToken, signal)).filter(isUpcoming),
+      [accountToken],
+    ),
+  );
 
-  useEffect(() => {
-    const controller = new AbortController();
-    loadLinkedItems(accountToken, controller.signal).then(
-      (items) => {
-        if (!controller.signal.aborted) setUpcoming(items.filter(isUpcoming));
-      },
-      () => {
-        // A failed list leaves the panel out until it is made again.
-      },
-    );
-    return () => controller.abort();
-  }, [accountToken]);
-
-  if (upcoming === undefined) return null;
   return (
-    <section aria-label="Your upcoming requests" className="orva-upcoming">
-      <SectionHeader title="Upcoming Requests" />
-      {upcoming.length === 0 ? (
-        <Card>
-          <EmptyState
-            title="No upcoming requests"
-            description="Requests you make while signed in appear here automatically."
-            action={
-              <LinkButton to="/request/booking" variant="primary">
-                Book a Service
-              </LinkButton>
-            }
-          />
-        </Card>
-      ) : (
+    <ResourceSection
+      resource={upcoming}
+      loading={null}
+      // A failed list leaves the panel out until it is made again.
+      failed={() => null}
+      frame={(face) => (
+        <section aria-label="Your upcoming requests" className="orva-upcoming">
+          <SectionHeader title="Upcoming Requests" />
+          {face}
+        </section>
+      )}
+      empty={{
+        when: (items) => items.length === 0,
+        title: 'No upcoming requests',
+        description: 'Requests you make while signed in appear here automatically.',
+        action: (
+          <LinkButton to="/request/booking" variant="primary">
+            Book a Service
+          </LinkButton>
+        ),
+        inCard: true,
+      }}
+    >
+      {(items) => (
         <ul className="orva-linked-entries">
-          {upcoming.slice(0, shownEntries).map((item) => (
+          {items.slice(0, shownEntries).map((item) => (
             <li key={item.linkId}>
               <Link to="/my-requests" className="orva-linked-entry">
                 <LinkedEntryContent item={item} icon="services" referencePrefix="Ref: " />
@@ -63,6 +63,6 @@ function UpcomingRequests({ accountToken }: { accountToken: string }) {
           ))}
         </ul>
       )}
-    </section>
+    </ResourceSection>
   );
 }
