@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeCompressedCopies } from '../scripts/build/precompressPlugin.ts';
-import { startLocalService, type RunningLocalService } from './server.ts';
+import { startLocalService, type RunningLocalService } from './socketServer.ts';
 
 const hostPage =
   '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
