@@ -2,6 +2,7 @@
 // writes the answer; the call itself goes on to the API dispatch (apiDispatch.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { clientAddressOf } from './connections.ts';
 import type { ApiRequest } from './context.ts';
 import { gatewayErrorPage, takeFault, type Fault } from './faults.ts';
 import {
@@ -148,7 +149,7 @@ export async function handleApi(
     query: target.query,
     headers: req.headers,
     body: parsed.body,
-    remoteAddress: clientAddress(req),
+    remoteAddress: clientAddressOf(req.socket),
   };
 
   if (isControl) {
@@ -171,11 +172,6 @@ export async function handleApi(
     return;
   }
   writeAnswer(res, answer);
-}
-
-/** The client's own address, one form for IPv4 whether or not it came over IPv6. */
-function clientAddress(req: IncomingMessage): string {
-  return (req.socket.remoteAddress ?? 'unknown').replace(/^::ffff:/, '');
 }
 
 /** A Node request listener for "/api/…", answering a failure of the service itself as SERVER_ERROR. */
