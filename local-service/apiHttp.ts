@@ -143,6 +143,10 @@ export async function handleApi(
     writeAnswer(res, parsed.refusal);
     return;
   }
+  const hungUp = new AbortController();
+  res.once('close', () => {
+    if (!res.writableFinished) hungUp.abort();
+  });
   const apiRequest: ApiRequest = {
     method,
     path,
@@ -150,6 +154,7 @@ export async function handleApi(
     headers: req.headers,
     body: parsed.body,
     remoteAddress: clientAddressOf(req.socket),
+    signal: hungUp.signal,
   };
 
   if (isControl) {

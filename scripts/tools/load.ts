@@ -250,12 +250,16 @@ async function main(): Promise<void> {
     prober.close();
     customer.close();
     const floodTallies = await floodDone;
-    report(`Flood: 100 clients sending wrong PINs for random references for ${floodSeconds} s`, floodSeconds, {
-      ...floodTallies,
-      'host page (beside)': hostPage.toJSON(),
-      'honest submit': honest.submit.toJSON(),
-      'honest verify': honest.verify.toJSON(),
-    });
+    report(
+      `Flood: 100 clients sending wrong PINs for random references for ${floodSeconds} s`,
+      floodSeconds,
+      {
+        ...floodTallies,
+        'host page (beside)': hostPage.toJSON(),
+        'honest submit': honest.submit.toJSON(),
+        'honest verify': honest.verify.toJSON(),
+      },
+    );
     const hostMedian = percentile(
       [...hostPage.latencies].sort((a, b) => a - b),
       0.5,

@@ -28,8 +28,11 @@ export class Client {
     private readonly port: number,
     options: ClientOptions | string | undefined = {},
   ) {
-    const { localAddress, keepAlive = true, timeoutMs = 60_000 } =
-      typeof options === 'string' || options === undefined ? { localAddress: options } : options;
+    const {
+      localAddress,
+      keepAlive = true,
+      timeoutMs = 60_000,
+    } = typeof options === 'string' || options === undefined ? { localAddress: options } : options;
     this.timeoutMs = timeoutMs;
     this.agent = new Agent({
       keepAlive,
@@ -100,11 +103,14 @@ export class Tally {
   readonly statuses = new Map<number, number>();
   errors = 0;
   limited = 0;
+  /** Answers that came after the app's own 15 s limit, when it has already given up. */
+  late = 0;
 
   constructor(private readonly expected: readonly number[]) {}
 
   add(answer: Answer): void {
     this.latencies.push(answer.ms);
+    if (answer.ms > 15_000) this.late += 1;
     this.statuses.set(answer.status, (this.statuses.get(answer.status) ?? 0) + 1);
     if (answer.status === 429) this.limited += 1;
     else if (!this.expected.includes(answer.status)) this.errors += 1;
@@ -116,6 +122,7 @@ export class Tally {
       statuses: [...this.statuses],
       errors: this.errors,
       limited: this.limited,
+      late: this.late,
     };
   }
 }
@@ -131,7 +138,7 @@ export function report(title: string, seconds: number, tallies: Record<string, T
   process.stdout.write(`\n${title}\n`);
   process.stdout.write(
     `  ${'call'.padEnd(28)}${'calls'.padStart(8)}${'per s'.padStart(9)}${'p50 ms'.padStart(10)}${'p99 ms'.padStart(10)}` +
-      `${'max ms'.padStart(10)}${'429'.padStart(8)}${'errors'.padStart(8)}  statuses\n`,
+      `${'max ms'.padStart(10)}${'429'.padStart(6)}${'>15 s'.padStart(7)}${'errors'.padStart(8)}  statuses\n`,
   );
   for (const [name, tally] of Object.entries(tallies)) {
     const sorted = [...tally.latencies].sort((a, b) => a - b);
@@ -139,7 +146,7 @@ export function report(title: string, seconds: number, tallies: Record<string, T
       `  ${name.padEnd(28)}${String(sorted.length).padStart(8)}${(sorted.length / seconds).toFixed(1).padStart(9)}` +
         `${percentile(sorted, 0.5).toFixed(1).padStart(10)}${percentile(sorted, 0.99).toFixed(1).padStart(10)}` +
         `${(sorted[sorted.length - 1] ?? Number.NaN).toFixed(1).padStart(10)}` +
-        `${String(tally.limited).padStart(8)}${String(tally.errors).padStart(8)}  ` +
+        `${String(tally.limited).padStart(6)}${String(tally.late).padStart(7)}${String(tally.errors).padStart(8)}  ` +
         `${tally.statuses.map(([status, count]) => `${status}×${count}`).join(' ')}\n`,
     );
   }

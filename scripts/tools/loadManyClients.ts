@@ -165,7 +165,7 @@ async function submitAndVerify(client: Client, tallies: { submit: Tally; verify:
 
 /**
  * 100 addresses each send 20 verifications (their whole budget for a minute) and hang up,
- * once a minute, while an honest customer submits and verifies every 2 s.
+ * once a minute, while an honest customer submits and verifies every 6 s.
  */
 export async function hashingCase(port: number, seconds: number, ownAddresses: boolean) {
   const customer = new Client(port, addressOf(7, 0, ownAddresses));
@@ -177,21 +177,22 @@ export async function hashingCase(port: number, seconds: number, ownAddresses: b
   const flood = (async () => {
     while (performance.now() < endsAt) {
       const burstAt = performance.now();
+      // One connection at a time per address keeps the 100 addresses under the shared cap.
       await Promise.all(
-        Array.from({ length: 100 }, (_, index) =>
-          Promise.all(
-            Array.from({ length: 20 }, () => verifyAndHangUp(port, addressOf(6, index, ownAddresses))),
-          ),
-        ),
+        Array.from({ length: 100 }, async (_, index) => {
+          for (let call = 0; call < 20; call += 1) {
+            await verifyAndHangUp(port, addressOf(6, index, ownAddresses));
+          }
+        }),
       );
       await sleep(Math.max(0, Math.min(endsAt - performance.now(), burstAt + 61_000 - performance.now())));
     }
   })();
   await sleep(500);
-  // A new address, with a budget of its own.
+  // A new address, with a budget of its own: two PINs every 6 s stay within 20 a minute.
   const honest = new Client(port, addressOf(7, 1, ownAddresses));
   const loaded = { submit: new Tally([201]), verify: new Tally([200]) };
-  await every(2000, endsAt, () => submitAndVerify(honest, loaded));
+  await every(6000, endsAt, () => submitAndVerify(honest, loaded));
   honest.close();
   await flood;
   const tallies: Tallies = {
@@ -296,10 +297,10 @@ export async function signInCase(
     'session check, idle': idle.toJSON(),
     'flood: sign-ins (1 addr)': sessions,
     'session check, sign-ins': duringSessions.toJSON(),
-    'still signed in after': afterSessions.toJSON(),
+    'signed in, after sign-ins': afterSessions.toJSON(),
     'flood: accounts (1 addr)': accounts,
     'session check, accounts': duringAccounts.toJSON(),
-    'still signed in after ': afterAccounts.toJSON(),
+    'signed in, after accounts': afterAccounts.toJSON(),
     'new person signs in': newcomerTally.toJSON(),
   };
   return tallies;
