@@ -106,6 +106,7 @@ export async function handleApi(
   res: ServerResponse,
   limits: BodyLimits = defaultBodyLimits,
 ): Promise<void> {
+  const generation = api.generation;
   const bytes = await receiveBody(req, res, limits);
   if (bytes === undefined) return;
   const target = parseRequestTarget(req.url);
@@ -171,7 +172,7 @@ export async function handleApi(
     writeFaultAnswer(res, fault);
     return;
   }
-  const answer = await api.handlePublic(apiRequest);
+  const answer = await api.handlePublic(apiRequest, generation);
   if (fault?.kind === 'drop_after') {
     drop(res);
     return;
