@@ -3,7 +3,6 @@ import { lazy } from 'react';
 // Public surface of the content folder: the content resource that every screen showing published
 // content uses, the document loaders to give it, and the public information pages.
 export {
-  contentFailureMessage,
   contentLoadFailedMessage,
   useContentResource,
   type ContentLoader,

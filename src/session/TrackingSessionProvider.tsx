@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
 import { type TrackedRecord } from '../contracts';
+import { verificationFailures, readFailure } from '../data';
 import {
   trackedRecordOf,
-  verifyFailure,
   type TrackingEndReason,
   type TrackingState,
   type ViewingSession,
@@ -57,7 +57,7 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
             endReason: null,
           };
         } catch (error) {
-          return verifyFailure(error);
+          return readFailure(verificationFailures, error);
         }
         commit(opened);
         return { outcome: 'verified' };

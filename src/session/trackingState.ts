@@ -1,4 +1,3 @@
-import { apiErrorMessages, isApiError } from '../api';
 import {
   type MembershipApplicationRecord,
   type ServiceRequestRecord,
@@ -15,8 +14,6 @@ export interface ViewingSession {
 }
 
 export type TrackingEndReason = 'logout' | 'expired';
-
-export const invalidReferenceOrPinMessage = 'The reference or PIN does not match. Check both and try again.';
 
 export type VerifyResult =
   | { outcome: 'verified' }
@@ -57,17 +54,4 @@ export function trackedRecordOf(answer: Pick<VerificationResponse, 'subjectType'
   return answer.subjectType === 'service_request'
     ? { subjectType: 'service_request', record: answer.record as ServiceRequestRecord }
     : { subjectType: 'membership_application', record: answer.record as MembershipApplicationRecord };
-}
-
-/** What a failed verification means for the screen. The rate limit follows the code, not the status. */
-export function verifyFailure(error: unknown): Exclude<VerifyResult, { outcome: 'verified' }> {
-  if (!isApiError(error)) return { outcome: 'failed', message: apiErrorMessages.serverError };
-  if (error.kind === 'api' && error.status === 404)
-    return { outcome: 'invalid', message: invalidReferenceOrPinMessage };
-  if (error.kind === 'api' && error.code === 'RATE_LIMITED') {
-    return error.retryAfterSeconds === undefined
-      ? { outcome: 'rate_limited' }
-      : { outcome: 'rate_limited', retryAfterSeconds: error.retryAfterSeconds };
-  }
-  return { outcome: 'failed', message: error.message };
 }

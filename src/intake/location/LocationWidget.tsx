@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { fetchLocationConfig, isApiError, reverseGeocode, searchLocations } from '../../api';
+import { fetchLocationConfig, reverseGeocode, searchLocations } from '../../api';
 import { isInServiceArea, type LocationResult } from '../../contracts';
+import { addressSearchFailures, readFailure } from '../../data';
 import { Button, Field, Inline, InlineMessage, TextInput } from '../../ui';
 import type { CapturedLocation } from '../form/requestForm';
 import { GeolocationFailure, getDevicePosition, type DevicePosition } from './getDevicePosition';
@@ -33,8 +34,6 @@ type CaptureState =
 
 const messages = {
   tooShort: 'Type at least 3 characters to search.',
-  rateLimited: 'Too many searches right now. Please wait a moment, or type the address.',
-  searchFailed: 'Address search is not available right now. Please type the address.',
   timeout: 'Finding your location took too long. You can try again, or type the address instead.',
   noPosition:
     'Your device could not provide a location right now. Location services may be switched off. You can try again, or type the address instead.',
@@ -137,8 +136,7 @@ export function LocationWidget({
       );
     } catch (error) {
       if (signal.aborted) return;
-      const rateLimited = isApiError(error) && error.code === 'RATE_LIMITED';
-      setSearch({ status: 'failed', message: rateLimited ? messages.rateLimited : messages.searchFailed });
+      setSearch({ status: 'failed', message: readFailure(addressSearchFailures, error).message });
     }
   };
 
