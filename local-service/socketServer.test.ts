@@ -112,6 +112,24 @@ describe('local service, static side', () => {
     );
   });
 
+  it('sends every page with its permissions and opener policies, and files without them', async () => {
+    const page = await get('/contact');
+    expect(page.headers['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
+    const features = String(page.headers['permissions-policy']).split(', ');
+    expect(features).toEqual(
+      expect.arrayContaining([
+        'geolocation=(self)',
+        'clipboard-write=(self)',
+        'camera=()',
+        'microphone=()',
+        'payment=()',
+        'usb=()',
+      ]),
+    );
+    const file = await get('/assets/index-abc123.js');
+    expect(file.headers['permissions-policy']).toBeUndefined();
+  });
+
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],
