@@ -2,12 +2,7 @@ import { createContext, useContext, useMemo, useRef, useState, type ReactNode } 
 import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
 import { type TrackedRecord } from '../contracts';
 import { verificationFailures, readFailure } from '../data';
-import {
-  trackedRecordOf,
-  type TrackingEndReason,
-  type TrackingState,
-  type ViewingSession,
-} from './trackingState';
+import { type TrackingEndReason, type TrackingState, type ViewingSession } from './trackingState';
 
 interface SessionFields {
   session: ViewingSession | null;
@@ -53,7 +48,7 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
           const answer = await verifyTracking({ reference, pin });
           opened = {
             token: answer.token,
-            session: { data: trackedRecordOf(answer), expiresAt: answer.expiresAt },
+            session: { data: answer.tracked, expiresAt: answer.expiresAt },
             endReason: null,
           };
         } catch (error) {

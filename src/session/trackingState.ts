@@ -1,9 +1,4 @@
-import {
-  type MembershipApplicationRecord,
-  type ServiceRequestRecord,
-  type TrackedRecord,
-  type VerificationResponse,
-} from '../contracts';
+import type { TrackedRecord } from '../contracts';
 
 /** An open reference-and-PIN viewing session, held in memory only. */
 export interface ViewingSession {
@@ -47,11 +42,4 @@ export interface TrackingState {
    * its session is still the open one.
    */
   markExpired(viewingToken?: string): void;
-}
-
-/** The record of a verification answer; every subject type but `service_request` reads as an application. */
-export function trackedRecordOf(answer: Pick<VerificationResponse, 'subjectType' | 'record'>): TrackedRecord {
-  return answer.subjectType === 'service_request'
-    ? { subjectType: 'service_request', record: answer.record as ServiceRequestRecord }
-    : { subjectType: 'membership_application', record: answer.record as MembershipApplicationRecord };
 }

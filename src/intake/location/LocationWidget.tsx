@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { fetchLocationConfig, reverseGeocode, searchLocations } from '../../api';
-import { isInServiceArea, type LocationResult } from '../../contracts';
+import { isInServiceArea, type LocationChoice } from '../../contracts';
 import { addressSearchFailures, readFailure } from '../../data';
 import { Button, Field, Inline, InlineMessage, TextInput } from '../../ui';
 import type { CapturedLocation } from '../form/requestForm';
@@ -21,7 +21,7 @@ type SearchState =
   | { status: 'idle' }
   | { status: 'searching' }
   | { status: 'empty' }
-  | { status: 'results'; results: readonly LocationResult[]; attribution: string }
+  | { status: 'results'; results: readonly LocationChoice[]; attribution: string }
   | { status: 'failed'; message: string };
 
 type CaptureState =
@@ -41,16 +41,6 @@ const messages = {
 
 /** Beyond this many metres, or without a figure, a position is only approximate. */
 const approximateBeyondMetres = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function suggestedAddress(answer: unknown): string | undefined {
-  const result = isRecord(answer) ? answer['result'] : undefined;
-  const formatted = isRecord(result) ? result['formatted'] : undefined;
-  return typeof formatted === 'string' && formatted.trim() !== '' ? formatted : undefined;
-}
 
 function capturedSuffix(capture: CaptureState): string {
   if (capture.status !== 'captured') return '';
@@ -93,14 +83,10 @@ export function LocationWidget({
     const controller = new AbortController();
     life.current = controller;
     fetchLocationConfig(controller.signal).then(
-      (config: unknown) => {
+      (config) => {
         if (controller.signal.aborted) return;
-        if (!isRecord(config)) {
-          setConfigured(false);
-          return;
-        }
-        setConfigured(config['configured'] === true);
-        setAttribution(typeof config['attribution'] === 'string' ? config['attribution'] : null);
+        setConfigured(config.configured);
+        setAttribution(config.attribution);
       },
       () => {
         // A configuration that cannot be read hides the widget without a word.
@@ -122,17 +108,10 @@ export function LocationWidget({
     try {
       const answer = await searchLocations(text.slice(0, 200), signal);
       if (signal.aborted) return;
-      const results = Array.isArray(answer.results)
-        ? answer.results.filter((result) => isRecord(result) && typeof result.formatted === 'string')
-        : [];
       setSearch(
-        results.length === 0
+        answer.results.length === 0
           ? { status: 'empty' }
-          : {
-              status: 'results',
-              results,
-              attribution: typeof answer.attribution === 'string' ? answer.attribution : '',
-            },
+          : { status: 'results', results: answer.results, attribution: answer.attribution },
       );
     } catch (error) {
       if (signal.aborted) return;
@@ -168,7 +147,7 @@ export function LocationWidget({
     const approximate = !(accuracy <= approximateBeyondMetres);
     let address: string | undefined;
     try {
-      address = suggestedAddress(await reverseGeocode(latitude, longitude, signal));
+      address = (await reverseGeocode(latitude, longitude, signal)).result?.formatted;
     } catch {
       address = undefined;
     }
