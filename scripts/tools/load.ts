@@ -18,6 +18,7 @@ import { connect } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
+import { publicApiPrefix } from '../../src/contracts/index.ts';
 
 const { values } = parseArgs({
   options: {
@@ -31,7 +32,6 @@ const { values } = parseArgs({
 });
 
 const distDir = path.resolve(import.meta.dirname, '..', '..', 'dist');
-const apiPrefix = '/api/v1/public/';
 const sampleRequest = {
   kind: 'sos',
   requesterName: 'Load Test',
@@ -174,13 +174,13 @@ function randomReference(): string {
 }
 
 async function submitAndVerify(client: Client, tallies: { submit: Tally; verify: Tally }): Promise<number> {
-  const submitted = await client.call('POST', `${apiPrefix}requests`, sampleRequest, {
+  const submitted = await client.call('POST', `${publicApiPrefix}requests`, sampleRequest, {
     'idempotency-key': randomUUID(),
   });
   tallies.submit.add(submitted);
   if (submitted.status !== 201) return submitted.retryAfterSeconds;
   const { reference, pin } = JSON.parse(submitted.body) as { reference: string; pin: string };
-  const verified = await client.call('POST', `${apiPrefix}tracking/verify`, { reference, pin });
+  const verified = await client.call('POST', `${publicApiPrefix}tracking/verify`, { reference, pin });
   tallies.verify.add(verified);
   return verified.status === 429 ? verified.retryAfterSeconds : 0;
 }
@@ -207,7 +207,7 @@ async function mixedPhase(port: number, seconds: number, ownAddresses: boolean) 
           const wait = await submitAndVerify(client, tallies);
           if (wait > 0) submitAgainAt = performance.now() + wait * 1000;
         }
-        tallies['content/services'].add(await client.call('GET', `${apiPrefix}content/services`));
+        tallies['content/services'].add(await client.call('GET', `${publicApiPrefix}content/services`));
         tallies['host page'].add(await client.call('GET', '/', undefined, { 'accept-encoding': 'br, gzip' }));
       }
       client.close();
@@ -226,7 +226,10 @@ async function floodPhase(port: number, seconds: number, ownAddresses: boolean) 
       while (performance.now() < ends) {
         const pin = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
         tally.add(
-          await client.call('POST', `${apiPrefix}tracking/verify`, { reference: randomReference(), pin }),
+          await client.call('POST', `${publicApiPrefix}tracking/verify`, {
+            reference: randomReference(),
+            pin,
+          }),
         );
       }
       client.close();
@@ -295,7 +298,7 @@ async function main(): Promise<void> {
   // Warm up: the first answers of each kind, so "before" is a service that has served.
   const warm = new Client(port, undefined);
   await warm.call('GET', '/');
-  await warm.call('GET', `${apiPrefix}content/services`);
+  await warm.call('GET', `${publicApiPrefix}content/services`);
   warm.close();
   const atStart = await serviceRss(service);
 
