@@ -20,3 +20,12 @@ export {
   serverFailure,
   type ContentAnswers,
 } from './contentDocuments';
+export {
+  applicationReference,
+  bareApplication,
+  bareRequest,
+  openUntil,
+  requestData,
+  requestReference,
+  sampleReview,
+} from './recordExamples';
