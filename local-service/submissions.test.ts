@@ -1,10 +1,27 @@
 import { randomUUID } from 'node:crypto';
 import { connect } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isTrackableReference } from '../src/contracts/index.ts';
 import { developmentIdToken } from './devSignIn.ts';
+import type * as SecretsModule from './secrets.ts';
 import { hashingSlots, pinHashing } from './hashingQueue.ts';
 import { applicationBody, bookingBody, envelope, sosBody, useTestService } from './testing.ts';
+
+// Hashing a PIN can be made to fail, as a store that breaks half-way would.
+const hashing = vi.hoisted(() => ({ failures: 0 }));
+vi.mock('./secrets.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof SecretsModule>();
+  return {
+    ...actual,
+    hashPin: async (pin: string) => {
+      if (hashing.failures > 0) {
+        hashing.failures -= 1;
+        throw new Error('The hash could not be made.');
+      }
+      return actual.hashPin(pin);
+    },
+  };
+});
 
 const service = useTestService({ developmentSignIn: true });
 
@@ -153,6 +170,17 @@ describe('idempotent submissions', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
     expect(await service.control.records()).toHaveLength(0);
+  });
+
+  it('gives the key back when storing fails, so the retry with it is stored with a PIN', async () => {
+    const key = randomUUID();
+    hashing.failures = 1;
+    expect((await post('requests', sosBody, key)).status).toBe(500);
+    expect(await service.control.records()).toHaveLength(0);
+    const retry = await post('requests', sosBody, key);
+    expect(retry.status).toBe(201);
+    expect(retry.body.pin).toMatch(/^\d{6}$/);
+    expect(await service.control.records()).toHaveLength(1);
   });
 
   it('answers a replay that differs only in what the rules trim as the same submission', async () => {
