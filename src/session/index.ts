@@ -22,7 +22,7 @@ export {
 export { googleWebClientScriptUrl } from './googleSignIn/googleWebClientSettings';
 export { nativeGoogleSignIn, nativeGoogleSignOut } from './googleSignIn/nativeGoogleSignIn';
 export { showGoogleButton } from './googleSignIn/showGoogleButton';
-export { PreDrawnStartProvider, useDeviceValue, useOnDevice, usePreDrawnStart } from './deviceState';
+export { PreDrawnStartProvider, useDeviceValue, usePreDrawnStart } from './deviceState';
 export { markDisplayPreferences, textSizeAttribute, viewAttribute } from './displayAttributes';
 export { PreferencesProvider, usePreferences, type PreferencesContextValue } from './PreferencesProvider';
 export { removeSavedReference, saveReference } from './savedReferences';

@@ -3,6 +3,7 @@
 import './globalStyles';
 
 export { loadWebFonts } from './loadWebFonts';
+export { useOnDevice } from './start/useOnDevice';
 
 export { tones, type IconTileTone, type Tone } from './tone';
 export { Icon, type IconProps, type IconSize } from './icons/Icon';

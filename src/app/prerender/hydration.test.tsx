@@ -136,8 +136,13 @@ describe('every pre-drawn page', () => {
     it('is drawn with its heading and what its screen shows first', async () => {
       const root = loadPreDrawnPage(path);
       expect(within(root).getByRole('heading', { level: 1, name: headingOf(route) })).toBeInTheDocument();
-      for (const control of root.querySelectorAll('main :is(input, textarea, select, button)')) {
-        expect(control).toBeDisabled();
+      // Text, boxes and radios take input at once; what only script can serve waits for the start.
+      for (const control of root.querySelectorAll('main :is(input, textarea)')) {
+        if (control.closest('[inert]') === null) expect(control).toBeEnabled();
+        if (control.matches(':not([type=radio])')) expect(control).not.toHaveAttribute('name');
+      }
+      for (const button of root.querySelectorAll('main button')) {
+        if (button.closest('[inert]') === null) expect(button).toBeDisabled();
       }
       drawnPageChecks[path]?.(root);
     });
@@ -159,7 +164,6 @@ describe('every pre-drawn page', () => {
         // The app marks its start once the page has come to life (a lazily loaded page, once
         // its module has arrived).
         await waitFor(() => expect(document.documentElement).toHaveAttribute('data-orva-started'));
-        expect(root.querySelectorAll('fieldset.orva-page-gate[disabled]')).toHaveLength(0);
         expect(screen.getByRole('heading', { level: 1, name: headingOf(route) })).toBeVisible();
         await state.caughtUp();
         expect(complaints).toEqual([]);

@@ -14,7 +14,6 @@ import { PolicyPage, TermsPage } from '../../legal';
 import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
-import { PageGate } from '../frame/PageGate';
 import { StartMarker } from '../frame/StartMarker';
 import { InstallCard } from '../install';
 import { PreDrawnMainContext } from '../prerender/preDrawnPage';
@@ -39,15 +38,13 @@ function PageLoading({ path }: { path: RoutePath }) {
 
 /**
  * Each page that loads on first use has a boundary of its own, so its skeleton shows even when
- * coming from another such page. Its gate sits inside the boundary, which may come to life
- * later than the rest of the pre-drawn page.
+ * coming from another such page. Its start marker sits inside the boundary, which may come to
+ * life later than the rest of the pre-drawn page.
  */
 function lazyPage(path: RoutePath, page: ReactNode) {
   return (
     <Suspense key={path} fallback={<PageLoading path={path} />}>
-      <StartMarker>
-        <PageGate>{page}</PageGate>
-      </StartMarker>
+      <StartMarker>{page}</StartMarker>
     </Suspense>
   );
 }
@@ -95,12 +92,7 @@ export function AppRoutes() {
   return (
     <Routes>
       {routeTable.map((route) => (
-        <Route
-          key={route.path}
-          path={route.path}
-          caseSensitive
-          element={<PageGate>{pages[route.path]}</PageGate>}
-        />
+        <Route key={route.path} path={route.path} caseSensitive element={pages[route.path]} />
       ))}
       {routeRedirects.map((redirect) => (
         <Route

@@ -54,6 +54,11 @@ export default function BookingPage() {
     );
   }
 
+  const choosePayment = (value: string) => {
+    controller.answerChanged();
+    setPayment(paymentPreferenceOf(value));
+  };
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const requestedTime = normaliseBookingTime(time);
@@ -92,6 +97,7 @@ export default function BookingPage() {
               hint="Optional. Your choice is included in the notes sent with your request."
               value={serviceSlug}
               onChange={setServiceSlug}
+              onChosenBeforeStart={setServiceSlug}
               options={serviceOptions(services)}
             />
           )}
@@ -126,10 +132,8 @@ export default function BookingPage() {
             name="booking-payment-preference"
             hint="Optional. Payment is arranged after ORVA reviews your request. Nothing can be paid through this app."
             value={payment}
-            onChange={(value) => {
-              controller.answerChanged();
-              setPayment(paymentPreferenceOf(value));
-            }}
+            onChange={choosePayment}
+            onChosenBeforeStart={choosePayment}
             options={paymentOptions}
           />
         </FormSection>

@@ -34,11 +34,12 @@ export function TextField({
   inputMode,
   maxLength,
 }: TextFieldProps) {
+  // No name on the control: a form the browser sent by itself could carry no answer into an address.
   const control = {
     value,
     autoComplete,
     maxLength,
-    name,
+    onTypedBeforeStart: onChange,
   };
   return (
     <FieldAnchor name={name}>
