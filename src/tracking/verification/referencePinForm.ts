@@ -24,10 +24,3 @@ export function trimmedReferencePin(
   }
   return { ok: true, reference: trimmedReference, pin: trimmedPin };
 }
-
-/** "Please wait about 30 seconds and try again.", or "a little while" when no wait is known. */
-export function waitText(retryAfterSeconds: number | undefined): string {
-  const wait =
-    retryAfterSeconds === undefined ? ' a little while' : ` about ${Math.floor(retryAfterSeconds)} seconds`;
-  return `Please wait${wait} and try again.`;
-}

@@ -1,0 +1,9 @@
+/**
+ * "Please wait about 30 seconds", or "Please wait a little while" when the service gave no wait;
+ * each screen finishes the sentence its own way.
+ */
+export function waitText(retryAfterSeconds: number | undefined): string {
+  return retryAfterSeconds === undefined
+    ? 'Please wait a little while'
+    : `Please wait about ${Math.floor(retryAfterSeconds)} seconds`;
+}
