@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorInit } from '../../api';
 import { deferred } from '../../testing';
-import { randomKey, SubmissionController } from './submissionController';
+import { randomKey } from '../../data';
+import { SubmissionController } from './submissionController';
 import { shownFieldErrors } from './submissionPhase';
 import type { SubmissionResponse } from '../../contracts';
 

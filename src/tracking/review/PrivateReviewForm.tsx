@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Review, ReviewEligibility } from '../../contracts';
-import { reviewSaveFailures, readFailure } from '../../data';
+import { readFailure, reviewSaveFailures, useSubmit, type FailureOf } from '../../data';
 import { Alert, Button, Card, Field, RadioGroup, Textarea, Timestamp, type RadioOption } from '../../ui';
 import type { ReviewAdapter } from './reviewAdapter';
 import { composeReviewBody, showsReviewForm } from './reviewForm';
@@ -16,6 +16,9 @@ export interface PrivateReviewFormProps {
   /** The channel's token was refused. */
   onSessionExpired: () => void;
 }
+
+/** How a save ended: the saved review, the channel's token refused, or a sentence for the person. */
+type ReviewSaveResult = { outcome: 'saved'; review: Review } | FailureOf<typeof reviewSaveFailures>;
 
 const ratingOptions: readonly RadioOption[] = ['1', '2', '3', '4', '5'].map((value) => ({
   value,
@@ -39,8 +42,11 @@ export function PrivateReviewForm({
   const [editing, setEditing] = useState(false);
   const [rating, setRating] = useState(review === null ? '' : String(review.rating));
   const [comment, setComment] = useState(review?.comment ?? '');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const saving = useSubmit<Review, ReviewSaveResult>({
+    succeeded: (saved) => ({ outcome: 'saved', review: saved }),
+    failed: (failure) => readFailure(reviewSaveFailures, failure),
+  });
+  const error = saving.result?.outcome === 'failed' ? saving.result.message : null;
   // A save that ends after the record was replaced reports to the callers of the latest draw.
   const callbacks = useRef({ onSaved, onSessionExpired });
   useEffect(() => {
@@ -66,28 +72,27 @@ export function PrivateReviewForm({
 
   const formShown = showsReviewForm(eligibility, review, editing);
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (busy) return;
+    if (saving.busy) return;
     const composed = composeReviewBody(rating, comment);
     if (!composed.ok) {
-      setError(composed.message);
+      saving.show({ outcome: 'failed', message: composed.message });
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const saved = await (review === null ? adapter.submit(composed.body) : adapter.update(composed.body));
-      setEditing(false);
-      pendingFocus.current = 'summary';
-      callbacks.current.onSaved(saved);
-    } catch (failure) {
-      const outcome = readFailure(reviewSaveFailures, failure);
-      if (outcome.outcome === 'expired') callbacks.current.onSessionExpired();
-      else setError(outcome.message);
-    } finally {
-      setBusy(false);
-    }
+    const save = () => (review === null ? adapter.submit(composed.body) : adapter.update(composed.body));
+    void saving.submit(save, {
+      shown: (result) => {
+        if (result.outcome !== 'saved') return;
+        setEditing(false);
+        pendingFocus.current = 'summary';
+      },
+      // The record and the session follow the answer even once the block has gone.
+      always: (result) => {
+        if (result.outcome === 'saved') callbacks.current.onSaved(result.review);
+        else if (result.outcome === 'expired') callbacks.current.onSessionExpired();
+      },
+    });
   };
 
   return (
@@ -136,7 +141,7 @@ export function PrivateReviewForm({
           className="orva-review__form"
           aria-label="Review form"
           noValidate
-          onSubmit={(event) => void submit(event)}
+          onSubmit={submit}
         >
           {error !== null && (
             <Alert tone="danger" title="The review was not saved" assertive>
@@ -163,7 +168,7 @@ export function PrivateReviewForm({
             You can add or edit this review until <Timestamp value={eligibility.openUntil} mode="date" />.
           </p>
           <div>
-            <Button type="submit" busy={busy} busyLabel="Saving your review" waitsForStart>
+            <Button type="submit" busy={saving.busy} busyLabel="Saving your review" waitsForStart>
               {review === null ? 'Submit review' : 'Save changes'}
             </Button>
           </div>

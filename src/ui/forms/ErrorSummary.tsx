@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { FieldErrors } from '../../contracts';
-import { Alert } from '../../ui';
+import { Alert } from '../messages/Alert';
 import { jumpToField } from './jumpToField';
-import './form.css';
+import './ErrorSummary.css';
 
 export interface ErrorSummaryProps {
   errors: FieldErrors;
