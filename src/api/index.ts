@@ -17,6 +17,7 @@ export {
   type JsonValue,
   type RequestOptions,
 } from './apiRequest';
+export { activeCalls, type ActiveCalls } from './activeCalls';
 export { loadContent } from './loadContent';
 export { parseRetryAfter, type HeaderSource } from './parseRetryAfter';
 export * from './endpoints';

@@ -4,6 +4,7 @@ import { storageKeys } from '../../session';
 import { fakeService } from '../../testing';
 import { routeTable, type RoutePath } from '../routes/routeTable';
 import { drawApp, type DrawnApp } from '../startup';
+import { resetAppStartForTests } from '../firstLoad/appStart';
 import { drawnPathAttribute, drawnView, drawnViewAttribute } from './preDrawnPage';
 
 /**
@@ -108,7 +109,7 @@ afterEach(() => {
   document.body.innerHTML = '';
   document.documentElement.removeAttribute('data-orva-text-size');
   document.documentElement.removeAttribute('data-orva-view');
-  document.documentElement.removeAttribute('data-orva-started');
+  resetAppStartForTests();
   localStorage.clear();
   window.history.replaceState(null, '', '/');
   vi.unstubAllGlobals();

@@ -1,22 +1,27 @@
 import { Suspense, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
-import {
-  ContactPage,
-  DevicePage,
-  HomePage,
-  MembershipPage,
-  MorePage,
-  ServicesPage,
-  SupportPage,
-} from '../../content';
-import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
-import { PolicyPage, TermsPage } from '../../legal';
-import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
+import { HomePage } from '../../content';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { StartMarker } from '../frame/StartMarker';
 import { InstallCard } from '../install';
 import { PreDrawnMainContext } from '../prerender/preDrawnPage';
+import {
+  AccountDeletionPage,
+  BookingPage,
+  ContactPage,
+  DevicePage,
+  EmergencyRequestPage,
+  MembershipApplicationPage,
+  MembershipPage,
+  MorePage,
+  MyRequestsPage,
+  PolicyPage,
+  ProfilePage,
+  ServicesPage,
+  SupportPage,
+  TermsPage,
+} from './pageCode';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
 
 /**
@@ -67,7 +72,6 @@ const pages: Record<RoutePath, ReactNode> = {
   '/device': lazyPage('/device', <DevicePage />),
   '/support': lazyPage('/support', <SupportPage />),
   '/more': lazyPage('/more', <MorePage installCard={<InstallCard />} />),
-  // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
   '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),
