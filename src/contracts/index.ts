@@ -80,6 +80,7 @@ export {
   phoneSchema,
   pinSchema,
   referenceInputSchema,
+  showsNothing,
   utcInstantSchema,
 } from './fieldRules';
 export {

@@ -126,6 +126,13 @@ describe('SubmissionController', () => {
     expect(controller.phase().status).toBe('succeeded');
   });
 
+  it('keeps the receipt and its PIN when an answer changes after the success', async () => {
+    const controller = new SubmissionController(counterKeys());
+    await controller.submit(async () => receipt);
+    controller.answerChanged();
+    expect(controller.phase()).toEqual({ status: 'succeeded', response: receipt });
+  });
+
   it('tells subscribers of every change and keeps the key on reset', async () => {
     const controller = new SubmissionController(counterKeys());
     const seen: string[] = [];
