@@ -204,11 +204,17 @@ function collectComplaints(page: Page): string[] {
 async function holdScriptsUntilPainted(page: Page): Promise<void> {
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     if (!/\/assets\/display-start-[^/]+\.js$/.test(route.request().url())) {
-      await expect
-        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
-        .toBe(1);
+      try {
+        await expect
+          .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+          .toBe(1);
+      } catch {
+        // The page was left while the script waited (the code of a linked page, fetched ahead).
+      }
     }
-    await route.continue();
+    await route.continue().catch(() => {
+      // The request ended with the page it was made for.
+    });
   });
 }
 

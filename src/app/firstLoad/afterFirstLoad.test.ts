@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActiveCalls } from '../../api';
-import { afterFirstLoadSettles, quietSpellMs, settleCapMs } from './afterFirstLoad';
+import { afterFirstLoadSettles, quietSpellMs, settleCapMs, whenOnline } from './afterFirstLoad';
 
 function fakeCalls(): ActiveCalls & { set(count: number): void } {
   let count = 0;
@@ -67,5 +67,29 @@ describe('afterFirstLoadSettles', () => {
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledOnce();
+  });
+});
+
+describe('whenOnline', () => {
+  it('runs at once online, and offline only once the connection is back', () => {
+    let online = false;
+    const listeners = new Set<() => void>();
+    const status = {
+      read: () => online,
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const work = vi.fn();
+    whenOnline(work, status);
+    listeners.forEach((listener) => listener());
+    expect(work).not.toHaveBeenCalled();
+    online = true;
+    [...listeners].forEach((listener) => listener());
+    expect(work).toHaveBeenCalledOnce();
+    expect(listeners.size).toBe(0);
+    whenOnline(work, status);
+    expect(work).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { activeCalls, type ActiveCalls } from '../../api';
+import { onlineStatus, type OnlineStatusStore } from '../../platform';
 
 /** At the latest this long after the load event, the first page counts as settled. */
 export const settleCapMs = 3000;
@@ -50,4 +51,20 @@ export function afterFirstLoadSettles(
   };
   if (dependencies.document.readyState === 'complete') loaded();
   else view.addEventListener('load', loaded, { once: true });
+}
+
+/** Runs `work` once the device is online: at once when it is, otherwise when the connection comes back. */
+export function whenOnline(
+  work: () => void,
+  status: Pick<OnlineStatusStore, 'read' | 'subscribe'> = onlineStatus,
+): void {
+  if (status.read()) {
+    work();
+    return;
+  }
+  const unsubscribe = status.subscribe(() => {
+    if (!status.read()) return;
+    unsubscribe();
+    work();
+  });
 }

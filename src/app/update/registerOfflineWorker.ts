@@ -1,5 +1,5 @@
 import { isNativeShell } from '../../platform';
-import { afterFirstLoadSettles } from '../firstLoad/afterFirstLoad';
+import { afterFirstLoadSettles, whenOnline } from '../firstLoad/afterFirstLoad';
 import { applyUpdate } from './applyUpdate';
 import type { OfflineWorkerContainer, OfflineWorkerRegistration } from './offlineWorkerTypes';
 import { pendingUpdateStore, type WritableUpdateStore } from './updateStore';
@@ -33,7 +33,8 @@ function browserDependencies(): RegistrationDependencies {
     container: (navigator as { serviceWorker?: ServiceWorkerContainer }).serviceWorker,
     isNativeShell,
     now: () => Date.now(),
-    whenFirstPageSettled: (work) => afterFirstLoadSettles(work),
+    // Fetching the worker without a connection can only fail: it waits for the connection then.
+    whenFirstPageSettled: (work) => afterFirstLoadSettles(() => whenOnline(work)),
     document,
     reload: () => window.location.reload(),
     store: pendingUpdateStore,
