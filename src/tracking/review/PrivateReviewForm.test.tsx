@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../api';
 import type { Review, ReviewEligibility } from '../../contracts';
-import { deferred } from '../../testing';
-import { openUntil, sampleReview } from '../recordView/recordExamples';
+import { deferred, openUntil, sampleReview } from '../../testing';
 import { PrivateReviewForm } from './PrivateReviewForm';
 import type { ReviewAdapter } from './reviewAdapter';
 
