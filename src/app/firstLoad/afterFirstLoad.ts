@@ -1,5 +1,5 @@
 import { activeCalls, type ActiveCalls } from '../../api';
-import { onlineStatus, type OnlineStatusStore } from '../../platform';
+import { onlineStatus } from '../../platform';
 
 /** At the latest this long after the load event, the first page counts as settled. */
 export const settleCapMs = 3000;
@@ -56,7 +56,7 @@ export function afterFirstLoadSettles(
 /** Runs `work` once the device is online: at once when it is, otherwise when the connection comes back. */
 export function whenOnline(
   work: () => void,
-  status: Pick<OnlineStatusStore, 'read' | 'subscribe'> = onlineStatus,
+  status: Pick<typeof onlineStatus, 'read' | 'subscribe'> = onlineStatus,
 ): void {
   if (status.read()) {
     work();
