@@ -42,6 +42,7 @@ export function ReferencePinFields({
         <TextInput
           value={reference}
           onChange={(event) => onReferenceChange(event.target.value)}
+          onTypedBeforeStart={onReferenceChange}
           autoComplete="off"
           spellCheck={false}
         />
@@ -58,6 +59,7 @@ export function ReferencePinFields({
           type={pinShown ? 'text' : 'password'}
           value={pin}
           onChange={(event) => onPinChange(event.target.value)}
+          onTypedBeforeStart={onPinChange}
           autoComplete="off"
           inputMode="numeric"
           maxLength={6}
@@ -67,6 +69,7 @@ export function ReferencePinFields({
       <div className="orva-reference-pin__toggle">
         <Button
           variant="quiet"
+          waitsForStart
           aria-pressed={pinShown}
           aria-controls={`${base}pin-input`}
           onClick={() => setPinShown((shown) => !shown)}
