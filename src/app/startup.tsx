@@ -9,7 +9,7 @@ import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';
 import { afterFirstLoadSettles } from './firstLoad/afterFirstLoad';
 import { whenAppStarted } from './firstLoad/appStart';
-import { startPreloadingLinkedPages } from './firstLoad/linkedPages';
+import { startPreloadingLinkedPages } from './routes/linkedPages';
 import { addNoIndexRobots } from './robots';
 import { rootOptions } from './rootOptions';
 import { registerOfflineWorker } from './update/registerOfflineWorker';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { markAppStarted } from '../firstLoad/appStart';
-import { pageDrawn } from '../firstLoad/linkedPages';
+import { pageDrawn } from './linkedPages';
 
 /**
  * Around the page of the current route, inside the boundary that waits for the page's code:

@@ -1,4 +1,4 @@
-import { preloadLinkedPages } from '../routes/pageCode';
+import { preloadLinkedPages } from './pageCode';
 
 let preloading = false;
 
