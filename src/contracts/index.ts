@@ -58,6 +58,7 @@ export {
 export type { LabelLookUp } from './labels';
 export { fieldMessages, rangeMessage, tooLongMessage, tooShortMessage } from './messages';
 export { isMembershipReference, isRequestReference, isTrackableReference } from './references';
+export { normalizePinInput, pinLength } from './pin';
 export { isInServiceArea, maxLatitude, maxLongitude, minLatitude, minLongitude } from './serviceArea';
 export {
   invalidInstantMessage,

@@ -317,6 +317,20 @@ describe('LinkedRequestsPanel link form', () => {
     },
   );
 
+  it('drops white space pasted into the PIN without losing a digit, and links the six digits', async () => {
+    const service = fakeService({ 'GET auth/requests': listOf(), 'POST auth/requests/link': linked });
+    renderPanel();
+    const { user } = await openForm();
+    await user.type(screen.getByLabelText('Reference'), application.reference);
+    await user.click(screen.getByLabelText('Private PIN'));
+    await user.paste(' 654 321 ');
+    expect(screen.getByLabelText('Private PIN')).toHaveValue('654321');
+    await user.click(screen.getByRole('button', { name: 'Add to my requests' }));
+    await screen.findByText('The request has been added to your list.');
+    const sent = service.calls.find((call) => call.route === 'POST auth/requests/link');
+    expect(sent?.body).toBe(JSON.stringify({ reference: application.reference, pin: '654321' }));
+  });
+
   it('links the trimmed texts, empties both fields, says so and reloads the list behind the old one', async () => {
     const reload = deferred<FakeAnswer>();
     const answers = [listOf(booking), () => reload.promise];

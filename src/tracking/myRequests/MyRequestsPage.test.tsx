@@ -117,7 +117,7 @@ describe('the verification face', () => {
     expect(pinBox()).toHaveAttribute('type', 'password');
     expect(pinBox()).toHaveAttribute('autocomplete', 'off');
     expect(pinBox()).toHaveAttribute('inputmode', 'numeric');
-    expect(pinBox()).toHaveAttribute('maxlength', '6');
+    expect(pinBox()).not.toHaveAttribute('maxlength');
     expect(pinBox()).toHaveAccessibleDescription(
       'The 6 digit PIN shown once when the request was submitted. It is never shown in the address bar or saved on this device.',
     );
@@ -162,6 +162,24 @@ describe('the verification face', () => {
     expect(trackingCalls(service)[0]?.body).toBe(`{"reference":"orva-er-0123-4567-89ab-cdef","pin":"01234"}`);
     answer.resolve(envelope(404, 'NOT_FOUND', 'No.'));
     expect(await screen.findByRole('button', { name: 'View my request' })).toBeEnabled();
+  });
+
+  it.each([
+    ['pasted with a space before it', ' 165639', 'paste'],
+    ['typed with spaces around it', ' 165639 ', 'type'],
+    ['typed with a space inside it', '165 639', 'type'],
+    ['pasted with a seventh digit', '1656397', 'paste'],
+  ])('keeps a PIN %s to its six digits and sends them', async (_case, typed, how) => {
+    const service = fakeService({ 'POST tracking/verify': () => envelope(404, 'NOT_FOUND', 'No.') });
+    renderPage();
+    const user = userEvent.setup();
+    await user.type(referenceBox(), requestReference);
+    await user.click(pinBox());
+    if (how === 'paste') await user.paste(typed);
+    else await user.keyboard(typed);
+    expect(pinBox()).toHaveValue('165639');
+    await user.click(viewButton());
+    expect(trackingCalls(service)[0]?.body).toBe(`{"reference":"${requestReference}","pin":"165639"}`);
   });
 
   it.each<[string, () => FakeAnswer, string, boolean]>([
