@@ -8,11 +8,16 @@ function ContactValue({ contact }: { contact: Contact }) {
   const href = contactHref(contact);
   if (href === null) return <span className="orva-contact-rows__value">{contact.value}</span>;
   return opensElsewhere(contact.type) ? (
-    <a className="orva-contact-rows__value" href={href} target="_blank" rel="noopener noreferrer">
+    <a
+      className="orva-contact-rows__value orva-tall-tap"
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+    >
       {contact.value}
     </a>
   ) : (
-    <a className="orva-contact-rows__value" href={href}>
+    <a className="orva-contact-rows__value orva-tall-tap" href={href}>
       {contact.value}
     </a>
   );
