@@ -61,4 +61,5 @@ export { ConfirmDialog, type ConfirmDialogProps } from './dialogs/ConfirmDialog'
 export { DefinitionList, type DefinitionListProps, type DefinitionRow } from './display/DefinitionList';
 export { Amount } from './display/Amount';
 export { Timestamp, type TimestampMode, type TimestampProps } from './display/Timestamp';
+export { ReferenceText } from './display/ReferenceText';
 export { Timeline, type TimelineEntry, type TimelineProps } from './display/Timeline';

@@ -1,7 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isNativeShell } from '../../platform';
 import { saveReference } from '../../session';
-import { Button, Callout, Card, EmergencyNotice, Icon, Inline, LinkButton, Stack } from '../../ui';
+import {
+  Button,
+  Callout,
+  Card,
+  EmergencyNotice,
+  Icon,
+  Inline,
+  LinkButton,
+  ReferenceText,
+  Stack,
+} from '../../ui';
 import { CopyButton } from './CopyButton';
 import './Receipt.css';
 
@@ -48,7 +58,9 @@ export function Receipt({ typeLabel, reference, pin, notice }: ReceiptProps) {
 
         <Card heading="Your reference" headingLevel={2} className="orva-receipt__card">
           <Stack gap="3">
-            <p className="orva-receipt__value">{reference}</p>
+            <p className="orva-receipt__value">
+              <ReferenceText reference={reference} />
+            </p>
             <Inline className="orva-receipt__actions">
               <CopyButton value={reference} noun="reference" />
               <Button
