@@ -59,6 +59,7 @@ export type { LabelLookUp } from './labels';
 export { fieldMessages, rangeMessage, tooLongMessage, tooShortMessage } from './messages';
 export { isMembershipReference, isRequestReference, isTrackableReference } from './references';
 export { normalizePinInput, pinLength } from './pin';
+export { aboutSeconds } from './aboutSeconds';
 export { isInServiceArea, maxLatitude, maxLongitude, minLatitude, minLongitude } from './serviceArea';
 export {
   invalidInstantMessage,

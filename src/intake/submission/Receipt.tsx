@@ -85,7 +85,8 @@ export function Receipt({ typeLabel, reference, pin, notice }: ReceiptProps) {
           {pin === null ? (
             <p>
               This submission was already received earlier, so for your privacy the PIN cannot be shown again.
-              If you did not save your PIN, {lostPinText}
+              If you did not save your PIN, contact ORVA using the details on the Contact page. Staff will
+              verify who you are before helping any further.
             </p>
           ) : (
             <Stack gap="3">

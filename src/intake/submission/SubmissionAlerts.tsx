@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { aboutSeconds } from '../../contracts';
 import { onlineStatus } from '../../platform';
 import { Alert } from '../../ui';
 import type { SubmissionPhase } from './submissionPhase';
@@ -7,7 +8,7 @@ import type { SubmissionPhase } from './submissionPhase';
 const onlineOnServer = () => true;
 
 function waitText(seconds: number | undefined): string {
-  return seconds === undefined ? 'Please wait a little while' : `Please wait about ${seconds} seconds`;
+  return seconds === undefined ? 'Please wait a little while' : `Please wait ${aboutSeconds(seconds)}`;
 }
 
 /** The outcome of the last attempt, and whether anything can be sent now. */
@@ -17,9 +18,11 @@ export function SubmissionAlerts({ phase }: { phase: SubmissionPhase }) {
     <>
       {!online && (
         <Alert tone="warning" title="You appear to be offline">
+          {/* After an attempt that may have arrived, "nothing has been saved" could be untrue. */}
           <p>
-            You appear to be offline. Nothing can be submitted right now and nothing has been saved. Please
-            reconnect and try again, or contact ORVA by telephone.
+            {phase.status === 'uncertain'
+              ? 'You appear to be offline. Nothing can be submitted right now. Please reconnect and try again, or contact ORVA by telephone.'
+              : 'You appear to be offline. Nothing can be submitted right now and nothing has been saved. Please reconnect and try again, or contact ORVA by telephone.'}
           </p>
         </Alert>
       )}

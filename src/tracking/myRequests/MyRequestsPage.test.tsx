@@ -196,6 +196,12 @@ describe('the verification face', () => {
       false,
     ],
     [
+      'rate-limited with retry-after 1',
+      () => envelope(429, 'RATE_LIMITED', 'Slow down.', { 'retry-after': '1' }),
+      'Too many attemptsPlease wait about 1 second and try again.',
+      false,
+    ],
+    [
       'rate-limited without retry-after',
       () => envelope(429, 'RATE_LIMITED', 'Slow down.'),
       'Too many attemptsPlease wait a little while and try again.',

@@ -1,3 +1,5 @@
+import { aboutSeconds } from '../../contracts';
+
 /** The result a reference-and-PIN form shows in its alert. */
 export type ReferencePinResult =
   | { outcome: 'invalid'; message: string }
@@ -28,6 +30,6 @@ export function trimmedReferencePin(
 /** "Please wait about 30 seconds and try again.", or "a little while" when no wait is known. */
 export function waitText(retryAfterSeconds: number | undefined): string {
   const wait =
-    retryAfterSeconds === undefined ? ' a little while' : ` about ${Math.floor(retryAfterSeconds)} seconds`;
+    retryAfterSeconds === undefined ? ' a little while' : ` ${aboutSeconds(Math.floor(retryAfterSeconds))}`;
   return `Please wait${wait} and try again.`;
 }
