@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumArgs, findChromium } from './scripts/chromium.ts';
+import { chromiumArgs, findChromium } from './scripts/checks/chromium.ts';
 
 const launchOptions = { executablePath: findChromium(), args: chromiumArgs };
 

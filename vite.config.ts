@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { orvaBuildConfig } from './scripts/orvaBuildConfig.ts';
-import { localServiceApi } from './scripts/localServiceApi.ts';
-import { offlineWorker } from './scripts/offlineWorkerPlugin.ts';
-import { precompress } from './scripts/precompressPlugin.ts';
-import { preDrawnPages } from './scripts/preDrawnPages.ts';
+import { orvaBuildConfig } from './scripts/build/orvaBuildConfig.ts';
+import { localServiceApi } from './scripts/build/localServiceApi.ts';
+import { offlineWorker } from './scripts/build/offlineWorkerPlugin.ts';
+import { precompress } from './scripts/build/precompressPlugin.ts';
+import { preDrawnPages } from './scripts/build/preDrawnPages.ts';
 
 export default defineConfig({
   // The pages are drawn once the client build is written, the offline worker then lists them,

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { contentSecurityPolicy } from './scripts/build/contentSecurityPolicy.ts';
 
 /**
  * Builds the component gallery on its own (the dev server serves it at /gallery/ from the main

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { startLocalService } from '../local-service/server.ts';
+import { startLocalService } from '../local-service/socketServer.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const root = path.resolve(import.meta.dirname, '..');

@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startLocalService, type RunningLocalService } from '../local-service/server.ts';
+import { startLocalService, type RunningLocalService } from '../local-service/socketServer.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 
 const root = path.resolve(import.meta.dirname, '..');

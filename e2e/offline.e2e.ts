@@ -3,7 +3,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { routeTable } from '../src/app/routes/routeTable.ts';
-import { chromiumArgs, findChromium } from '../scripts/chromium.ts';
+import { chromiumArgs, findChromium } from '../scripts/checks/chromium.ts';
 import { expect, expectNoAxeViolations, test as base } from './support/fixtures.ts';
 import { startOfflineSite, type OfflineSite } from './support/offlineSite.ts';
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalService, type RunningLocalService } from './server.ts';
+import { startLocalService, type RunningLocalService } from './socketServer.ts';
 import { envelope, sosBody, useTestService } from './testing.ts';
 
 const service = useTestService();

@@ -16,7 +16,7 @@ import {
   type StoredRecord,
 } from './records.ts';
 import { ServiceError, type ApiAnswer, type ErrorCode } from './responses.ts';
-import type { Route } from './routes.ts';
+import type { Route } from './routeTable.ts';
 import { canonicalReference, newId } from './secrets.ts';
 import { capacity } from './state.ts';
 import { checkWith } from './validation.ts';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { BillingSummary, ServiceRequestBody, SubmissionResponse } from '../src/contracts/index.ts';
-import { apiPrefix, controlPrefix } from './api.ts';
+import { apiPrefix, controlPrefix } from './apiHttp.ts';
 import type { ContentName } from './seededContent.ts';
 import type { FaultAnswer, FaultKind } from './faults.ts';
 import type { ServiceSettings } from './state.ts';

@@ -1,5 +1,5 @@
 // Public surface of the local service, for the dev server plugin, the end-to-end harness and scripts.
-export { apiPrefix, controlPrefix, createApiListener, isApiPath } from './api.ts';
+export { apiPrefix, controlPrefix, createApiListener, isApiPath } from './apiHttp.ts';
 export { Clock } from './clock.ts';
 export { isApiTarget } from './incoming.ts';
 export { seededDocuments, contentNames, type ContentName } from './seededContent.ts';
@@ -12,6 +12,6 @@ export {
   startLocalService,
   type LocalServiceOptions,
   type RunningLocalService,
-} from './server.ts';
-export { LocalServiceApi, type LocalServiceApiOptions } from './service.ts';
+} from './socketServer.ts';
+export { LocalServiceApi, type LocalServiceApiOptions } from './apiDispatch.ts';
 export type { ServiceSettings } from './state.ts';

@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util';
-import { startLocalService } from './server.ts';
+import { startLocalService } from './socketServer.ts';
 import { startupNotice } from './startupNotice.ts';
 
 const { values } = parseArgs({

@@ -1,9 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { BoundedMap } from './boundedMap.ts';
 import { developmentIdToken } from './devSignIn.ts';
 import { AttemptGuard, SlidingWindowLimiter } from './rateLimit.ts';
 import { newReference } from './secrets.ts';
-import { submitted, useTestService, viewingToken } from './testing.ts';
+import { capacity } from './state.ts';
+import { envelope, sosBody, submitted, useTestService, viewingToken } from './testing.ts';
 
 const service = useTestService({ developmentSignIn: true });
 
@@ -71,5 +73,27 @@ describe('memory under a long flood', () => {
     ],
   ])('%s holds at most its capacity, dropping the entry used least recently', (_case, fill) => {
     expect(fill()).toEqual({ size: 3, dropped: true, kept: true });
+  });
+
+  it('keeps every other entry when a key already held is set again at capacity', () => {
+    const map = new BoundedMap<string, number>(2, () => false);
+    map.set('a', 1).set('b', 2).set('a', 3);
+    expect([...map]).toEqual([
+      ['a', 3],
+      ['b', 2],
+    ]);
+  });
+
+  it('answers 503 with the error envelope once a table that must not drop entries is full', async () => {
+    const { records } = service.running.api.state;
+    const { reference } = await submitted(service);
+    const stored = records.get(reference);
+    for (let index = records.size; index < capacity.records; index += 1) {
+      records.set(`filler-${index}`, stored!);
+    }
+    const answer = await service.call('POST', 'requests', { body: sosBody, idempotencyKey: randomUUID() });
+    expect(answer.status).toBe(503);
+    expect(answer.body).toEqual(envelope('SERVER_ERROR'));
+    expect(records.size).toBe(capacity.records);
   });
 });

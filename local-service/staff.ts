@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 import { isContentName } from './seededContent.ts';
 import { ControlClient, ControlError, type RecordSummary } from './controlClient.ts';
 import { faultKinds, type FaultKind } from './faults.ts';
-import { unknownAddressMessage } from './routes.ts';
+import { unknownAddressMessage } from './routeTable.ts';
 
 const usage = `Drives a running local service the way ORVA staff would.
 

@@ -126,6 +126,33 @@ describe('idempotent submissions', () => {
     expect(await service.control.records()).toHaveLength(1);
   });
 
+  it.each([
+    ['requests', sosBody, { ...sosBody, pickupAddress: '1 Other Road' }, 'start a new request.'],
+    ['requests', bookingBody, { ...bookingBody, customerNotes: 'Another note.' }, 'start a new request.'],
+    [
+      'membership-applications',
+      applicationBody,
+      { ...applicationBody, customerNote: 'Mornings are best.' },
+      'start a new application.',
+    ],
+  ])('tells changed answers on %s to start anew in its own words', async (path, first, changed, ending) => {
+    const key = randomUUID();
+    expect((await post(path, first, key)).status).toBe(201);
+    const answer = await post(path, changed, key);
+    expect(answer.status).toBe(409);
+    expect(answer.body.error.message.endsWith(ending)).toBe(true);
+  });
+
+  it.each([
+    ['a character before the UUID', (key: string) => `x${key}`],
+    ['a character after the UUID', (key: string) => `${key}x`],
+  ])('refuses an Idempotency-Key with %s as VALIDATION_FAILED', async (_case, spoil) => {
+    const answer = await post('requests', sosBody, spoil(randomUUID()));
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual(envelope('VALIDATION_FAILED'));
+    expect(await service.control.records()).toHaveLength(0);
+  });
+
   it('answers a replay that differs only in what the rules trim as the same submission', async () => {
     const key = randomUUID();
     const first = await post('requests', sosBody, key);

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
 import { ControlClient } from './controlClient.ts';
-import { startLocalService, type RunningLocalService } from './server.ts';
+import { startLocalService, type RunningLocalService } from './socketServer.ts';
 import type { ServiceSettings } from './state.ts';
 
 // Helpers for the contract tests: one service per test file on a free loopback port, with its

@@ -148,6 +148,20 @@ describe('wrong PINs', () => {
     expect((await flood(pin, reference)).status).toBe(200);
   });
 
+  it('tells a client over its PIN checks to wait for the rest of the window', async () => {
+    await service.control.setClock({ now: '2027-01-02T15:00:00.000Z', frozen: true });
+    const check = () =>
+      service.call('POST', 'tracking/verify', {
+        body: { reference: newReference('ER'), pin: '000000' },
+        from: '127.0.0.3',
+      });
+    for (let attempt = 0; attempt < 20; attempt += 1) expect((await check()).status).toBe(404);
+    await service.control.setClock({ advanceSeconds: 10 });
+    const limited = await check();
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get('retry-after')).toBe('50');
+  });
+
   it.each([
     ['per reference, so another reference is not held up', 'another', 200],
     ['however the reference is typed', 'the same', 429],
@@ -228,6 +242,18 @@ describe('viewing sessions', () => {
       expect(answer.status).toBe(401);
       expect(answer.body).toEqual(envelope('UNAUTHENTICATED'));
     }
+  });
+
+  it('refuses a token past its end even when no sweep has run since', async () => {
+    const { reference, pin } = await submitted(service);
+    await service.control.setClock({ now: '2027-01-02T15:00:00.000Z', frozen: true });
+    const token = await viewingToken(service, reference, pin);
+    // This read is more than a minute after the last sweep, so it sweeps; the session is still live.
+    await service.control.setClock({ advanceSeconds: 14 * 60 + 30 });
+    expect((await service.call('GET', 'tracking/session', { token })).status).toBe(200);
+    // Forty seconds later no sweep runs, so only the session's own end can refuse it.
+    await service.control.setClock({ advanceSeconds: 40 });
+    expect((await service.call('GET', 'tracking/session', { token })).status).toBe(401);
   });
 
   it.each([undefined, 'unknown-token-0123456789'])('refuses the token %s with 401', async (token) => {

@@ -189,18 +189,11 @@ export { expect };
 
 /**
  * Waits until the app has started on the page: a pre-drawn page shows at once, before the app can
- * answer a key, a change of connectivity or a click. React marks each element as it hydrates it,
- * and the page's controls are enabled once it is done.
+ * answer a click, a change of connectivity or a script-only control. The app marks the document's
+ * root element once the current page has come to life and its forms hold what was typed before.
  */
 export async function waitForAppStart(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const heading = document.querySelector('#root h1');
-    return (
-      heading !== null &&
-      Object.keys(heading).some((key) => key.startsWith('__reactFiber$')) &&
-      document.querySelector('fieldset.orva-page-gate[disabled]') === null
-    );
-  });
+  await page.locator('html[data-orva-started]').waitFor({ state: 'attached' });
 }
 
 /** The axe-core tags of the WCAG 2.0, 2.1 and 2.2 success criteria of levels A and AA. */

@@ -1,9 +1,9 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { defaultDistDir, startLocalService } from '../../local-service/server.ts';
-import { collectPrecacheManifest, writeOfflineWorker } from '../../scripts/offlineWorkerPlugin.ts';
-import { writeCompressedCopies } from '../../scripts/precompressPlugin.ts';
+import { defaultDistDir, startLocalService } from '../../local-service/socketServer.ts';
+import { collectPrecacheManifest, writeOfflineWorker } from '../../scripts/build/offlineWorkerPlugin.ts';
+import { writeCompressedCopies } from '../../scripts/build/precompressPlugin.ts';
 import { shellCacheNameOf, type PrecacheEntry } from '../../src/worker/index.ts';
 
 /** A copy of the production build, served on its own port, that a test may redeploy in place. */

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Container, ErrorState } from '../../ui';
+import { StartMarker } from './StartMarker';
 
 interface State {
   failed: boolean;
@@ -20,12 +21,14 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, State>
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Container>
-        <ErrorState
-          title="This page could not be displayed"
-          description="Reload the page to try again. If the problem continues, contact ORVA by telephone."
-        />
-      </Container>
+      <StartMarker>
+        <Container>
+          <ErrorState
+            title="This page could not be displayed"
+            description="Reload the page to try again. If the problem continues, contact ORVA by telephone."
+          />
+        </Container>
+      </StartMarker>
     );
   }
 }

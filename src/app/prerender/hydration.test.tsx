@@ -108,6 +108,7 @@ afterEach(() => {
   document.body.innerHTML = '';
   document.documentElement.removeAttribute('data-orva-text-size');
   document.documentElement.removeAttribute('data-orva-view');
+  document.documentElement.removeAttribute('data-orva-started');
   localStorage.clear();
   window.history.replaceState(null, '', '/');
   vi.unstubAllGlobals();
@@ -155,11 +156,10 @@ describe('every pre-drawn page', () => {
           drawn = drawApp(root, path, { onRecoverableError: (error) => complaints.push([error]) });
         });
         expect(drawn?.way).toBe(state.way);
-        // Drawn with its controls waiting, the page takes input once it has come to life
-        // (a lazily loaded page, once its module has arrived).
-        await waitFor(() =>
-          expect(root.querySelectorAll('fieldset.orva-page-gate[disabled]')).toHaveLength(0),
-        );
+        // The app marks its start once the page has come to life (a lazily loaded page, once
+        // its module has arrived).
+        await waitFor(() => expect(document.documentElement).toHaveAttribute('data-orva-started'));
+        expect(root.querySelectorAll('fieldset.orva-page-gate[disabled]')).toHaveLength(0);
         expect(screen.getByRole('heading', { level: 1, name: headingOf(route) })).toBeVisible();
         await state.caughtUp();
         expect(complaints).toEqual([]);

@@ -15,6 +15,7 @@ import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
 import { PageGate } from '../frame/PageGate';
+import { StartMarker } from '../frame/StartMarker';
 import { InstallCard } from '../install';
 import { PreDrawnMainContext } from '../prerender/preDrawnPage';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
@@ -44,7 +45,9 @@ function PageLoading({ path }: { path: RoutePath }) {
 function lazyPage(path: RoutePath, page: ReactNode) {
   return (
     <Suspense key={path} fallback={<PageLoading path={path} />}>
-      <PageGate>{page}</PageGate>
+      <StartMarker>
+        <PageGate>{page}</PageGate>
+      </StartMarker>
     </Suspense>
   );
 }
@@ -52,7 +55,11 @@ function lazyPage(path: RoutePath, page: ReactNode) {
 /** The page of every route: a path missing here, or one not in the route table, fails the type check. */
 const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
-  '/': <HomePage />,
+  '/': (
+    <StartMarker>
+      <HomePage />
+    </StartMarker>
+  ),
   '/services': lazyPage('/services', <ServicesPage />),
   '/request/emergency': lazyPage('/request/emergency', <EmergencyRequestPage />),
   '/request/booking': lazyPage('/request/booking', <BookingPage />),
@@ -78,7 +85,13 @@ const knownPaths: ReadonlySet<string> = new Set(appPaths);
  */
 export function AppRoutes() {
   const { pathname } = useLocation();
-  if (!knownPaths.has(pathname)) return <NotFoundPage />;
+  if (!knownPaths.has(pathname)) {
+    return (
+      <StartMarker>
+        <NotFoundPage />
+      </StartMarker>
+    );
+  }
   return (
     <Routes>
       {routeTable.map((route) => (

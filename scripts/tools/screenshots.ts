@@ -11,10 +11,10 @@ import { chromium, devices, type Page } from '@playwright/test';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { ControlClient, startLocalService } from '../local-service/index.ts';
-import { chromiumArgs, findChromium } from './chromium.ts';
+import { ControlClient, startLocalService } from '../../local-service/index.ts';
+import { chromiumArgs, findChromium } from '../checks/chromium.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '..', '..');
 const { values } = parseArgs({ options: { dist: { type: 'string' }, out: { type: 'string' } } });
 const distDir = path.resolve(root, values.dist ?? 'dist');
 const outDir = path.resolve(root, values.out ?? 'docs/screenshots');

@@ -30,7 +30,7 @@ const { values } = parseArgs({
   },
 });
 
-const distDir = path.resolve(import.meta.dirname, '..', 'dist');
+const distDir = path.resolve(import.meta.dirname, '..', '..', 'dist');
 const apiPrefix = '/api/v1/public/';
 const sampleRequest = {
   kind: 'sos',
@@ -386,7 +386,7 @@ async function main(): Promise<void> {
 }
 
 async function serve(): Promise<void> {
-  const { startLocalService } = await import('../local-service/index.ts');
+  const { startLocalService } = await import('../../local-service/index.ts');
   const service = await startLocalService({ port: 0, distDir });
   process.on('message', (message: { type: string }) => {
     if (message.type === 'rss') process.send?.({ rss: process.memoryUsage().rss });

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { logoMarkFile, safetyDevicePicture, shellIcons } from './shellAssets.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '..', '..');
 const publicDir = path.join(root, 'public');
 
 /** Width and height from a PNG's header chunk. */

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { writeCompressedCopies } from '../scripts/precompressPlugin.ts';
-import { startLocalService, type RunningLocalService } from './server.ts';
+import { writeCompressedCopies } from '../scripts/build/precompressPlugin.ts';
+import { startLocalService, type RunningLocalService } from './socketServer.ts';
 
 const hostPage =
   '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +

@@ -1,3 +1,5 @@
+// The public route table, from a path after the prefix to its handler, and the matching shared by the
+// control routes.
 import {
   authConfig,
   confirmAccountSession,

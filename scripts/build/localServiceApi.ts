@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { createApiListener, isApiTarget, LocalServiceApi } from '../local-service/index.ts';
+import { createApiListener, isApiTarget, LocalServiceApi } from '../../local-service/index.ts';
 
 export interface LocalServiceApiPluginOptions {
   /** The service to answer with; by default one of its own, without the control interface. */

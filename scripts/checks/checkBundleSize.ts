@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { criticalPathBudgetBytes, criticalPathChunks, filesWithLocalServiceCode } from './bundleSize.ts';
 
-const distDir = path.resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
+const distDir = path.resolve(import.meta.dirname, '..', '..', process.argv[2] ?? 'dist');
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const chunks = criticalPathChunks(distDir);

@@ -2,7 +2,7 @@ import { ESLint } from 'eslint';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const projectRoot = path.resolve(import.meta.dirname, '..');
+const projectRoot = path.resolve(import.meta.dirname, '..', '..');
 const eslint = new ESLint({ cwd: projectRoot });
 
 /** The boundary messages the project's lint gives for one import line written in `file`. */

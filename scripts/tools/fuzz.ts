@@ -13,11 +13,11 @@ import {
   noticesDocumentSchema,
   pricingDocumentSchema,
   servicesDocumentSchema,
-} from '../src/contracts/index.ts';
-import { parseLegalDocument } from '../src/legal/parseLegalDocument.ts';
-import { parseAuthSession } from '../src/session/storage/authSessionStorage.ts';
-import { parseDisplayPreferences } from '../src/session/storage/displayPreferences.ts';
-import { parseSavedReferences } from '../src/session/storage/savedReferencesStorage.ts';
+} from '../../src/contracts/index.ts';
+import { parseLegalDocument } from '../../src/legal/parseLegalDocument.ts';
+import { parseAuthSession } from '../../src/session/storage/authSessionStorage.ts';
+import { parseDisplayPreferences } from '../../src/session/storage/displayPreferences.ts';
+import { parseSavedReferences } from '../../src/session/storage/savedReferencesStorage.ts';
 
 const runsFlag = process.argv.indexOf('--runs');
 const numRuns = runsFlag >= 0 ? Number(process.argv[runsFlag + 1]) : 100_000;

@@ -1,17 +1,17 @@
 /**
- * Draws the app's icons and pictures from scripts/orvaDrawing.svg into public/icons/: the
+ * Draws the app's icons and pictures from scripts/tools/orvaDrawing.svg into public/icons/: the
  * install, maskable, home-screen and favicon PNGs, the white logo mark (SVG) and the safety
  * device picture (PNG). Rasterised by the installed Chromium, so the same drawing and browser
- * give the same files. Run by hand after changing the drawing: npx tsx scripts/generateIcons.ts
+ * give the same files. Run by hand after changing the drawing: npx tsx scripts/tools/generateIcons.ts
  */
 import { chromium, type Page } from '@playwright/test';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { chromiumArgs, findChromium } from './chromium.ts';
-import { logoMarkFile, safetyDevicePicture, shellIcons, type ShellIcon } from './shellAssets.ts';
+import { chromiumArgs, findChromium } from '../checks/chromium.ts';
+import { logoMarkFile, safetyDevicePicture, shellIcons, type ShellIcon } from '../build/shellAssets.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
-const drawingFile = path.join(root, 'scripts/orvaDrawing.svg');
+const root = path.resolve(import.meta.dirname, '..', '..');
+const drawingFile = path.join(root, 'scripts/tools/orvaDrawing.svg');
 const publicDir = path.join(root, 'public');
 
 const brandColour = '#207DAC';

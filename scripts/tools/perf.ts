@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
-import { chromiumArgs, findChromium } from './chromium.ts';
-import { startLocalService, type RunningLocalService } from '../local-service/index.ts';
+import { chromiumArgs, findChromium } from '../checks/chromium.ts';
+import { startLocalService, type RunningLocalService } from '../../local-service/index.ts';
 import {
   appliedLcpMiss,
   auditedRoutes,
@@ -19,7 +19,7 @@ import {
   runForMiss,
   type AppliedLcp,
 } from './lighthouseBudget.ts';
-import { writeCompressedCopies } from './precompressPlugin.ts';
+import { writeCompressedCopies } from '../build/precompressPlugin.ts';
 import { auditsCostingPoints, formatCostlyAudit, requestsOffOrigin } from './lighthouseMisses.ts';
 
 /** Runs per route: one run's simulated metrics can jump by a whole download, the median rarely does. */

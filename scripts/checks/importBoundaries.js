@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
+const srcRoot = path.resolve(import.meta.dirname, '..', '..', 'src');
 
 /**
  * What each folder of src/ may import from the others, always through their index. Arrows point

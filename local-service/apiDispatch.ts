@@ -1,8 +1,10 @@
+// API dispatch: the service's state and clock, and the public or control route a call goes to
+// (routeTable.ts), whose handler answers it.
 import { Clock, minuteMs } from './clock.ts';
 import type { ApiRequest, Context } from './context.ts';
 import { controlRoutes, type ControlContext } from './control.ts';
 import type { ApiAnswer } from './responses.ts';
-import { dispatch, matchRoute, notFound, publicRoutes } from './routes.ts';
+import { dispatch, matchRoute, notFound, publicRoutes } from './routeTable.ts';
 import { defaultSettings, ServiceState, type ServiceSettings } from './state.ts';
 
 export interface LocalServiceApiOptions {

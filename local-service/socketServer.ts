@@ -1,10 +1,12 @@
+// The socket side: listens, bounds connections and their time, answers what Node could not read, and
+// hands each request to the API (apiHttp.ts) or to the static files.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
-import { controlPrefix, createApiListener } from './api.ts';
+import { controlPrefix, createApiListener } from './apiHttp.ts';
 import { defaultBodyLimits, isApiTarget, parseRequestTarget, type BodyLimits } from './incoming.ts';
 import { errorAnswer, setCommonHeaders } from './responses.ts';
-import { LocalServiceApi, type LocalServiceApiOptions } from './service.ts';
+import { LocalServiceApi, type LocalServiceApiOptions } from './apiDispatch.ts';
 import { StaticFiles, type StaticFilesOptions } from './staticFiles.ts';
 
 /** What a production host bounds: how long a client may take, how many may connect, how much it may send. */

@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build, type Plugin } from 'vite';
-import type { PrecacheEntry } from '../src/worker/precacheManifest.ts';
-import { appPaths, routeTable } from '../src/app/routes/routeTable.ts';
+import type { PrecacheEntry } from '../../src/worker/precacheManifest.ts';
+import { appPaths, routeTable } from '../../src/app/routes/routeTable.ts';
 import { preDrawnPageFile } from './preDrawnPages.ts';
 import { shellPictureFiles } from './shellAssets.ts';
 
-const projectRoot = path.resolve(import.meta.dirname, '..');
+const projectRoot = path.resolve(import.meta.dirname, '..', '..');
 const workerEntry = path.join(projectRoot, 'src/worker/sw.ts');
 
 /** Each route's pre-drawn page, the host page ("/") first. */

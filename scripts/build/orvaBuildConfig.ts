@@ -5,7 +5,7 @@ import {
   validateConfig,
   type AppConfig,
   type RawConfig,
-} from '../src/platform/config.ts';
+} from '../../src/platform/config.ts';
 import { contentSecurityPolicy } from './contentSecurityPolicy.ts';
 
 /** The configuration keys as the build's environment gives them, untouched. */

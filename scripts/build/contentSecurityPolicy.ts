@@ -1,4 +1,4 @@
-import { googleWebClientScriptUrl } from '../src/session/googleSignIn/googleWebClientSettings.ts';
+import { googleWebClientScriptUrl } from '../../src/session/googleSignIn/googleWebClientSettings.ts';
 
 /**
  * The host page's Content-Security-Policy: no inline scripts, no plugins, no <base>, and

@@ -1,3 +1,5 @@
+// HTTP handling under "/api/": reads the body, checks the control caller, plays injected faults and
+// writes the answer; the call itself goes on to the API dispatch (apiDispatch.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ApiRequest } from './context.ts';
@@ -11,8 +13,8 @@ import {
   type RequestTarget,
 } from './incoming.ts';
 import { errorAnswer, setApiHeaders, writeAnswer, type ApiAnswer } from './responses.ts';
-import { notFound } from './routes.ts';
-import type { LocalServiceApi } from './service.ts';
+import { notFound } from './routeTable.ts';
+import type { LocalServiceApi } from './apiDispatch.ts';
 
 export const apiPrefix = '/api/v1/public/';
 /** The control interface, for tests, demos and the staff command; answered only when turned on. */

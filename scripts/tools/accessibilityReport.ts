@@ -10,7 +10,7 @@ import { tabulateSweep, formatSweepTable, type SweepRun } from './accessibilityT
  * every other failed check (sideways scrolling, clipped text, focus hidden or invisible); then a
  * row for each keyboard journey. Exits non-zero on any finding.
  */
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '..', '..');
 
 /** The sweep itself, then the keyboard journeys that live beside the screens' own journeys. */
 const runs = [
