@@ -4,11 +4,19 @@ import hours from './content/hours.json' with { type: 'json' };
 import notices from './content/notices.json' with { type: 'json' };
 import pricing from './content/pricing.json' with { type: 'json' };
 import services from './content/services.json' with { type: 'json' };
+import type { ContentDocumentName } from '../src/contracts/index.ts';
 
 /** The published documents as the service ships them, one JSON file each. */
-export const seededDocuments = { services, contacts, hours, notices, device, pricing } as const;
+export const seededDocuments = {
+  services,
+  contacts,
+  hours,
+  notices,
+  device,
+  pricing,
+} as const satisfies Record<ContentDocumentName, unknown>;
 
-export type ContentName = keyof typeof seededDocuments;
+export type ContentName = ContentDocumentName;
 
 export const contentNames = Object.keys(seededDocuments) as ContentName[];
 

@@ -4,7 +4,7 @@ const srcRoot = path.resolve(import.meta.dirname, '..', '..', 'src');
 
 /**
  * What each folder of src/ may import from the others, always through their index. Arrows point
- * one way, down: the ground floor and the contract first, then the kit, the client, the sessions,
+ * one way, down: the ground floor and the contract first, then the kit, the client, the data layer, the sessions,
  * the screen folders in a fixed order (each may use the ones before it, never those after it),
  * and at the top `app`, which wires everything. `testing` holds fakes for tests and is reachable
  * from test files only.
@@ -15,13 +15,26 @@ export const allowedImports = {
   ui: ['contracts'],
   api: ['contracts', 'platform'],
   worker: [],
-  session: ['platform', 'contracts', 'api'],
-  legal: ['platform', 'contracts', 'ui', 'api', 'session'],
-  tracking: ['platform', 'contracts', 'ui', 'api', 'session'],
-  content: ['platform', 'contracts', 'ui', 'api', 'session', 'tracking'],
-  intake: ['platform', 'contracts', 'ui', 'api', 'session', 'content'],
-  app: ['platform', 'contracts', 'ui', 'api', 'session', 'legal', 'tracking', 'content', 'intake', 'worker'],
-  testing: ['platform', 'contracts', 'ui', 'api', 'session'],
+  data: ['platform', 'contracts', 'ui', 'api'],
+  session: ['platform', 'contracts', 'api', 'data'],
+  legal: ['platform', 'contracts', 'ui', 'api', 'data', 'session'],
+  tracking: ['platform', 'contracts', 'ui', 'api', 'data', 'session'],
+  content: ['platform', 'contracts', 'ui', 'api', 'data', 'session', 'tracking'],
+  intake: ['platform', 'contracts', 'ui', 'api', 'data', 'session', 'content'],
+  app: [
+    'platform',
+    'contracts',
+    'ui',
+    'api',
+    'data',
+    'session',
+    'legal',
+    'tracking',
+    'content',
+    'intake',
+    'worker',
+  ],
+  testing: ['platform', 'contracts', 'ui', 'api', 'data', 'session'],
   'main.tsx': ['app'],
   'testSetup.ts': [],
 };

@@ -27,6 +27,8 @@ describe('import boundaries between the folders of src/', () => {
     ['src/content/x.ts', "import { value } from '../intake';", 'content may not import intake.'],
     ['src/legal/x.ts', "import { value } from '../tracking';", 'legal may not import tracking.'],
     ['src/worker/x.ts', "import { value } from '../app';", 'worker may not import app.'],
+    ['src/data/x.ts', "import { value } from '../session';", 'data may not import session.'],
+    ['src/api/x.ts', "import { value } from '../data';", 'api may not import data.'],
     [
       'src/intake/x.ts',
       "import { value } from '../content/ContentSection';",
@@ -51,6 +53,8 @@ describe('import boundaries between the folders of src/', () => {
   it.each([
     ['src/api/x.ts', "import { value } from '../platform';"],
     ['src/session/x.ts', "import { value } from '../api';"],
+    ['src/session/x.ts', "import { value } from '../data';"],
+    ['src/data/x.ts', "import { value } from '../ui';"],
     ['src/intake/x.ts', "import { value } from '../content';"],
     ['src/content/x.ts', "import { value } from '../tracking';"],
     ['src/app/x.ts', "import { value } from '../intake';"],

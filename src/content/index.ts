@@ -1,9 +1,8 @@
 import { lazy } from 'react';
 
 // Public surface of the content folder: the content resource that every screen showing published
-// content uses, the document loaders to give it, and the public information pages.
+// content uses, its use for a published document by name, and the public information pages.
 export {
-  contentFailureMessage,
   contentLoadFailedMessage,
   useContentResource,
   type ContentLoader,
@@ -11,14 +10,7 @@ export {
   type ContentResource,
 } from './resource/useContentResource';
 export { ContentSection, type ContentSectionProps } from './resource/ContentSection';
-export {
-  loadContactsDocument,
-  loadDeviceDocument,
-  loadHoursDocument,
-  loadNoticesDocument,
-  loadPricingDocument,
-  loadServicesDocument,
-} from './resource/contentLoaders';
+export { useContentDocument } from './resource/useContentDocument';
 
 // Home is the first page most visits open, so it is part of the main script. Every other page
 // loads on first use, so that none of them sits on the critical path of "/".

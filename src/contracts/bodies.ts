@@ -1,3 +1,4 @@
+import { isMembers } from './answerReading';
 import * as z from 'zod/mini';
 import { serviceRequestKinds } from './codes';
 import {
@@ -25,10 +26,6 @@ export type BodyCheck<Body> = z.util.SafeParseResult<Body>;
 
 const unreadable = { error: fieldMessages.unreadable };
 const always = { when: () => true };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export const consentSchema = z.object(
   {
@@ -75,7 +72,7 @@ export const serviceRequestBodySchema = z
   })
   .check(
     z.superRefine((body: unknown, context) => {
-      if (!isRecord(body)) return;
+      if (!isMembers(body)) return;
       // Without a known kind the union checks nothing else, so the shared members are checked here.
       if (!(serviceRequestKinds as readonly unknown[]).includes(body['kind'])) {
         const shared = z.safeParse(sharedServiceRequestSchema, body);
@@ -125,7 +122,7 @@ export const membershipApplicationBodySchema = z
   )
   .check(
     z.superRefine((body: unknown, context) => {
-      if (isRecord(body) && body['parish'] === undefined && body['address'] === undefined) {
+      if (isMembers(body) && body['parish'] === undefined && body['address'] === undefined) {
         context.addIssue({
           code: 'custom',
           path: ['parish'],

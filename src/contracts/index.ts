@@ -108,6 +108,12 @@ export type {
   VerificationBody,
 } from './bodies';
 export {
+  contentDocumentNames,
+  contentDocuments,
+  type ContentDocumentName,
+  type ContentDocumentOf,
+} from './contentDocuments';
+export {
   contactsDocumentSchema,
   deviceDocumentSchema,
   hoursDocumentSchema,
@@ -147,20 +153,34 @@ export type {
   TrackedRecord,
   TrackedSubjectType,
 } from './records';
-export type {
-  AccountSessionCheck,
-  AccountSessionResponse,
-  AuthConfig,
-  AuthUser,
-  LinkedRequestItem,
-  LinkedRequestList,
-  LocationConfig,
-  LocationResult,
-  LocationReverseResponse,
-  LocationSearchResponse,
-  SubmissionResponse,
-  VerificationResponse,
-} from './responses';
+export { readReview, readTrackedRecord, readTrackedRecordAnswer } from './records';
+export type { AnswerReader } from './answerReading';
+export {
+  readAccountSessionCheck,
+  readAccountSessionResponse,
+  readAuthConfig,
+  type AccountSessionCheck,
+  type AccountSessionResponse,
+  type AuthConfig,
+  type AuthUser,
+} from './authAnswers';
+export { readVerificationResponse, type VerificationResponse } from './trackingAnswers';
+export { readSubmissionResponse, type SubmissionResponse } from './submissionAnswer';
+export {
+  readLinkedRequestList,
+  type LinkedRequestItem,
+  type LinkedRequestList,
+} from './linkedRequestAnswers';
+export {
+  readLocationConfig,
+  readLocationReverseResponse,
+  readLocationSearchResponse,
+  type LocationChoice,
+  type LocationConfig,
+  type LocationResult,
+  type LocationReverseResponse,
+  type LocationSearchResponse,
+} from './locationAnswers';
 export {
   formErrorKey,
   issuesToFieldErrors,

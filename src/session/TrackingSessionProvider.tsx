@@ -1,13 +1,8 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { endTrackingSession, fetchTrackingSession, isApiError, verifyTracking } from '../api';
 import { type TrackedRecord } from '../contracts';
-import {
-  trackedRecordOf,
-  verifyFailure,
-  type TrackingEndReason,
-  type TrackingState,
-  type ViewingSession,
-} from './trackingState';
+import { verificationFailures, readFailure } from '../data';
+import { type TrackingEndReason, type TrackingState, type ViewingSession } from './trackingState';
 
 interface SessionFields {
   session: ViewingSession | null;
@@ -53,11 +48,11 @@ export function TrackingSessionProvider({ children }: { children: ReactNode }) {
           const answer = await verifyTracking({ reference, pin });
           opened = {
             token: answer.token,
-            session: { data: trackedRecordOf(answer), expiresAt: answer.expiresAt },
+            session: { data: answer.tracked, expiresAt: answer.expiresAt },
             endReason: null,
           };
         } catch (error) {
-          return verifyFailure(error);
+          return readFailure(verificationFailures, error);
         }
         commit(opened);
         return { outcome: 'verified' };

@@ -1,5 +1,5 @@
 import { fetchAccountSession, fetchAuthConfig, isApiError } from '../api';
-import { type AuthConfig, type AuthUser } from '../contracts';
+import { type AccountSessionCheck, type AuthConfig, type AuthUser } from '../contracts';
 import { clearAuthSession, loadAuthSession, saveAuthSession } from './storage/authSessionStorage';
 
 export interface AccountStartupSteps {
@@ -19,12 +19,7 @@ export async function checkAccountAtStartup(signal: AbortSignal, steps: AccountS
   try {
     const config = await fetchAuthConfig(signal);
     if (signal.aborted) return;
-    // The answer is not schema-checked: anything but a text reads as no client id.
-    const clientId: unknown = config.googleClientId;
-    steps.configRead({
-      configured: config.configured === true,
-      googleClientId: typeof clientId === 'string' && clientId !== '' ? clientId : null,
-    });
+    steps.configRead(config);
   } catch {
     // Unreadable configuration: sign-in stays unoffered, a stored session may still be restored.
     if (signal.aborted) return;
@@ -37,10 +32,9 @@ export async function checkAccountAtStartup(signal: AbortSignal, steps: AccountS
     return;
   }
 
-  let confirmed: { expiresAt: string; user: AuthUser };
+  let confirmed: AccountSessionCheck;
   try {
-    const answer = await fetchAccountSession(stored.token, signal);
-    confirmed = { expiresAt: answer.expiresAt, user: answer.user };
+    confirmed = await fetchAccountSession(stored.token, signal);
   } catch (error) {
     if (signal.aborted) return;
     if (isApiError(error) && error.status === 401) await clearAuthSession();

@@ -28,7 +28,6 @@ export { PreferencesProvider, usePreferences, type PreferencesContextValue } fro
 export { removeSavedReference, saveReference } from './savedReferences';
 export { TrackingSessionProvider, useTrackingSession } from './TrackingSessionProvider';
 export {
-  invalidReferenceOrPinMessage,
   type TrackingEndReason,
   type TrackingState,
   type VerifyResult,

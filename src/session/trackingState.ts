@@ -1,10 +1,4 @@
-import { apiErrorMessages, isApiError } from '../api';
-import {
-  type MembershipApplicationRecord,
-  type ServiceRequestRecord,
-  type TrackedRecord,
-  type VerificationResponse,
-} from '../contracts';
+import type { TrackedRecord } from '../contracts';
 
 /** An open reference-and-PIN viewing session, held in memory only. */
 export interface ViewingSession {
@@ -15,8 +9,6 @@ export interface ViewingSession {
 }
 
 export type TrackingEndReason = 'logout' | 'expired';
-
-export const invalidReferenceOrPinMessage = 'The reference or PIN does not match. Check both and try again.';
 
 export type VerifyResult =
   | { outcome: 'verified' }
@@ -50,24 +42,4 @@ export interface TrackingState {
    * its session is still the open one.
    */
   markExpired(viewingToken?: string): void;
-}
-
-/** The record of a verification answer; every subject type but `service_request` reads as an application. */
-export function trackedRecordOf(answer: Pick<VerificationResponse, 'subjectType' | 'record'>): TrackedRecord {
-  return answer.subjectType === 'service_request'
-    ? { subjectType: 'service_request', record: answer.record as ServiceRequestRecord }
-    : { subjectType: 'membership_application', record: answer.record as MembershipApplicationRecord };
-}
-
-/** What a failed verification means for the screen. The rate limit follows the code, not the status. */
-export function verifyFailure(error: unknown): Exclude<VerifyResult, { outcome: 'verified' }> {
-  if (!isApiError(error)) return { outcome: 'failed', message: apiErrorMessages.serverError };
-  if (error.kind === 'api' && error.status === 404)
-    return { outcome: 'invalid', message: invalidReferenceOrPinMessage };
-  if (error.kind === 'api' && error.code === 'RATE_LIMITED') {
-    return error.retryAfterSeconds === undefined
-      ? { outcome: 'rate_limited' }
-      : { outcome: 'rate_limited', retryAfterSeconds: error.retryAfterSeconds };
-  }
-  return { outcome: 'failed', message: error.message };
 }

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { loadAppConfig } from '../platform';
-import type { ContentDocumentName } from '../api';
 import type {
+  ContentDocumentName,
   ContactsDocument,
   DeviceDocument,
   HoursDocument,

@@ -23,7 +23,6 @@ export {
   emptyReferenceOrPinMessage,
   referencePinFieldError,
   trimmedReferencePin,
-  waitText,
   type ReferencePinResult,
 } from './verification/referencePinForm';
 

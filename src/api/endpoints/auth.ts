@@ -1,20 +1,30 @@
-import { callEndpointFor, callEndpointIgnoringAnswer } from './callEndpoint';
-import type { AccountSessionCheck, AccountSessionResponse, AuthConfig } from '../../contracts';
+import { callEndpointIgnoringAnswer, callEndpointReading } from './callEndpoint';
+import {
+  readAccountSessionCheck,
+  readAccountSessionResponse,
+  readAuthConfig,
+  type AccountSessionCheck,
+  type AccountSessionResponse,
+  type AuthConfig,
+} from '../../contracts';
 
 export function fetchAuthConfig(signal?: AbortSignal): Promise<AuthConfig> {
-  return callEndpointFor('auth/config', { signal });
+  return callEndpointReading('auth/config', readAuthConfig, { signal });
 }
 
 /** Exchanges a Google ID token for an account session. */
 export function exchangeGoogleIdToken(idToken: string): Promise<AccountSessionResponse> {
-  return callEndpointFor('auth/google', { method: 'POST', body: { idToken } });
+  return callEndpointReading('auth/google', readAccountSessionResponse, {
+    method: 'POST',
+    body: { idToken },
+  });
 }
 
 export function fetchAccountSession(
   accountToken: string,
   signal?: AbortSignal,
 ): Promise<AccountSessionCheck> {
-  return callEndpointFor('auth/session', { token: accountToken, signal });
+  return callEndpointReading('auth/session', readAccountSessionCheck, { token: accountToken, signal });
 }
 
 export function logOutAccount(accountToken: string): Promise<void> {

@@ -1,3 +1,5 @@
+import type { AnswerReader } from '../../contracts';
+import { ApiError, apiErrorMessages } from '../apiError';
 import { apiRequest, type RequestOptions } from '../apiRequest';
 
 /** Every endpoint of the backend service lives under this prefix. */
@@ -23,12 +25,24 @@ export function callEndpoint(path: string, call: EndpointCall = {}): Promise<unk
   return apiRequest(publicApiPrefix + path, options);
 }
 
+/** How an answer that its reader cannot read fails: as an unreadable body does, unless told otherwise. */
+export function unreadableAnswer(message: string = apiErrorMessages.unreadable): ApiError {
+  return new ApiError({ kind: 'network', status: 200, code: 'UNREACHABLE', message });
+}
+
 /**
- * Like `callEndpoint`, typed with the answer's declared shape. The answer is not checked here:
- * the code that reads each answer checks what it uses.
+ * Like `callEndpoint`, with the answer read by its reader. An answer the reader cannot read fails
+ * with `unreadable`, by default the failure of an unreadable body, so a submission ends uncertain.
  */
-export async function callEndpointFor<T>(path: string, call: EndpointCall = {}): Promise<T> {
-  return (await callEndpoint(path, call)) as T;
+export async function callEndpointReading<T>(
+  path: string,
+  read: AnswerReader<T>,
+  call: EndpointCall = {},
+  unreadable: () => ApiError = unreadableAnswer,
+): Promise<T> {
+  const answer = read(await callEndpoint(path, call));
+  if (answer === undefined) throw unreadable();
+  return answer;
 }
 
 /** For calls whose answer the app does not read. */

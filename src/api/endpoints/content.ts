@@ -1,27 +1,18 @@
-import type { ZodMiniType } from 'zod/mini';
+import { contentDocuments, type ContentDocumentName, type ContentDocumentOf } from '../../contracts';
 import { loadContent } from '../loadContent';
 import { publicApiPrefix } from './callEndpoint';
-
-export const contentDocumentNames = [
-  'services',
-  'contacts',
-  'hours',
-  'notices',
-  'device',
-  'pricing',
-] as const;
-
-export type ContentDocumentName = (typeof contentDocumentNames)[number];
 
 export function contentDocumentPath(name: ContentDocumentName): string {
   return `${publicApiPrefix}content/${name}`;
 }
 
-/** Loads one published document and checks it against its schema. */
-export function loadContentDocument<T>(
-  name: ContentDocumentName,
-  schema: ZodMiniType<T>,
+/**
+ * Loads one published document and checks it against its schema, which is fetched beside the
+ * document rather than before it.
+ */
+export function loadContentDocument<N extends ContentDocumentName>(
+  name: N,
   signal?: AbortSignal,
-): Promise<T> {
-  return loadContent(contentDocumentPath(name), schema, signal);
+): Promise<ContentDocumentOf<N>> {
+  return loadContent(contentDocumentPath(name), contentDocuments[name](), signal);
 }

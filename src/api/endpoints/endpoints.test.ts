@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import * as z from 'zod/mini';
 import { loadAppConfig } from '../../platform';
 import { fakeFetch } from '../../testing';
 import {
-  contentDocumentNames,
   createLinkedRequestReview,
   createSessionReview,
   endTrackingSession,
@@ -26,7 +24,11 @@ import {
   updateSessionReview,
   verifyTracking,
 } from './index';
-import { type MembershipApplicationBody, type ServiceRequestBody } from '../../contracts';
+import {
+  contentDocumentNames,
+  type MembershipApplicationBody,
+  type ServiceRequestBody,
+} from '../../contracts';
 
 function sentRequest(fetchMock: ReturnType<typeof fakeFetch>) {
   expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -69,6 +71,23 @@ const applicationBody: MembershipApplicationBody = {
   customerNote: 'Evenings are best.',
   consent,
 };
+
+/** One answer that every endpoint's reader can read, for tests about what is sent. */
+const readableByEveryReader = () =>
+  Response.json({
+    token: viewingToken,
+    expiresAt: '2026-03-04T14:05:00Z',
+    user: { displayName: null, email: null },
+    subjectType: 'service_request',
+    record: {},
+    items: [],
+    reference: referencePin.reference,
+    pin: referencePin.pin,
+    notice: '',
+    rating: 4,
+    submittedAt: '2026-03-04T14:05:00Z',
+    results: [],
+  });
 
 interface EndpointRow {
   name: string;
@@ -208,7 +227,7 @@ const rows: EndpointRow[] = [
   },
   ...contentDocumentNames.map((name): EndpointRow => ({
     name: `content ${name}`,
-    call: (s) => loadContentDocument(name, z.unknown(), s),
+    call: (s) => loadContentDocument(name, s).catch(() => undefined),
     method: 'GET',
     path: `content/${name}`,
     cancellable: true,
@@ -258,7 +277,7 @@ const rows: EndpointRow[] = [
 
 describe('endpoint functions', () => {
   it.each(rows)('$name: $method $path', async (row) => {
-    const fetchMock = fakeFetch();
+    const fetchMock = fakeFetch(readableByEveryReader);
     const caller = new AbortController();
     caller.abort();
 
@@ -282,20 +301,33 @@ describe('endpoint functions', () => {
       () => sendMembershipApplication(applicationBody, { idempotencyKey, accountToken: undefined }),
     ],
   ])('sends a %s without Authorization when signed out, still with the key', async (_name, call) => {
-    const fetchMock = fakeFetch();
+    const fetchMock = fakeFetch(readableByEveryReader);
     await call();
     const sent = sentRequest(fetchMock);
     expect(sent.headers.has('authorization')).toBe(false);
     expect(sent.headers.get('idempotency-key')).toBe(idempotencyKey);
   });
 
-  it('resolves to the answer as received, and to undefined for 204', async () => {
-    const answer = { reference: 'ORVA-MB-0123-4567-89AB-CDEF', pin: null, notice: 'Received.', extra: 1 };
-    fakeFetch(() => Response.json(answer, { status: 201 }));
+  it('resolves to the answer as its reader reads it, and to undefined for 204', async () => {
+    const answer = { reference: 'ORVA-MB-0123-4567-89AB-CDEF', pin: null, notice: 'Received.' };
+    fakeFetch(() => Response.json({ ...answer, extra: 1 }, { status: 201 }));
     await expect(sendMembershipApplication(applicationBody, { idempotencyKey })).resolves.toEqual(answer);
 
     fakeFetch(() => new Response(null, { status: 204 }));
     await expect(endTrackingSession(viewingToken)).resolves.toBeUndefined();
+  });
+});
+
+describe('content documents by name', () => {
+  it('checks each document against its own schema', async () => {
+    fakeFetch(() => Response.json({ items: [] }));
+    await expect(loadContentDocument('services')).resolves.toEqual({ items: [] });
+    await expect(loadContentDocument('hours')).rejects.toMatchObject({
+      kind: 'network',
+      status: 200,
+      code: 'UNREACHABLE',
+      message: 'This information could not be read. Please try again.',
+    });
   });
 });
 
@@ -306,7 +338,7 @@ describe('linked request ids in paths', () => {
     ['a/b?c#d', 'a%2Fb%3Fc%23d'],
     ['../link', '..%2Flink'],
   ])('puts %s into the path as %s', async (linkId, segment) => {
-    const fetchMock = fakeFetch();
+    const fetchMock = fakeFetch(readableByEveryReader);
     await fetchLinkedRequest(accountToken, linkId);
     await createLinkedRequestReview(accountToken, linkId, review);
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
@@ -316,7 +348,7 @@ describe('linked request ids in paths', () => {
   });
 
   it.each(['', '.', '..'])('refuses the id "%s" without sending anything', async (linkId) => {
-    const fetchMock = fakeFetch();
+    const fetchMock = fakeFetch(readableByEveryReader);
     await expect(fetchLinkedRequest(accountToken, linkId)).rejects.toBeInstanceOf(RangeError);
     await expect(updateLinkedRequestReview(accountToken, linkId, review)).rejects.toBeInstanceOf(RangeError);
     expect(fetchMock).not.toHaveBeenCalled();

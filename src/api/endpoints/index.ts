@@ -6,12 +6,7 @@ export {
   requestAccountDeletion,
 } from './auth';
 export { publicApiPrefix } from './callEndpoint';
-export {
-  contentDocumentNames,
-  contentDocumentPath,
-  loadContentDocument,
-  type ContentDocumentName,
-} from './content';
+export { contentDocumentPath, loadContentDocument } from './content';
 export {
   createLinkedRequestReview,
   fetchLinkedRequest,

@@ -1,5 +1,14 @@
-import type { VerificationBody, ReviewBody, Review, TrackedRecord, LinkedRequestList } from '../../contracts';
-import { callEndpointFor, callEndpointIgnoringAnswer } from './callEndpoint';
+import {
+  readLinkedRequestList,
+  readReview,
+  readTrackedRecordAnswer,
+  type LinkedRequestList,
+  type Review,
+  type ReviewBody,
+  type TrackedRecord,
+  type VerificationBody,
+} from '../../contracts';
+import { callEndpointIgnoringAnswer, callEndpointReading } from './callEndpoint';
 
 /**
  * The path of one linked request. The id comes from the service and is normally one plain
@@ -15,7 +24,7 @@ function linkedRequestPath(linkId: string): string {
 }
 
 export function fetchLinkedRequests(accountToken: string, signal?: AbortSignal): Promise<LinkedRequestList> {
-  return callEndpointFor('auth/requests', { token: accountToken, signal });
+  return callEndpointReading('auth/requests', readLinkedRequestList, { token: accountToken, signal });
 }
 
 /** Links an earlier request or application to the account by its reference and PIN. */
@@ -28,7 +37,10 @@ export async function fetchLinkedRequest(
   linkId: string,
   signal?: AbortSignal,
 ): Promise<TrackedRecord> {
-  return callEndpointFor(linkedRequestPath(linkId), { token: accountToken, signal });
+  return callEndpointReading(linkedRequestPath(linkId), readTrackedRecordAnswer, {
+    token: accountToken,
+    signal,
+  });
 }
 
 export async function createLinkedRequestReview(
@@ -36,7 +48,7 @@ export async function createLinkedRequestReview(
   linkId: string,
   body: ReviewBody,
 ): Promise<Review> {
-  return callEndpointFor(`${linkedRequestPath(linkId)}/review`, {
+  return callEndpointReading(`${linkedRequestPath(linkId)}/review`, readReview, {
     method: 'POST',
     token: accountToken,
     body,
@@ -48,7 +60,7 @@ export async function updateLinkedRequestReview(
   linkId: string,
   body: ReviewBody,
 ): Promise<Review> {
-  return callEndpointFor(`${linkedRequestPath(linkId)}/review`, {
+  return callEndpointReading(`${linkedRequestPath(linkId)}/review`, readReview, {
     method: 'PATCH',
     token: accountToken,
     body,

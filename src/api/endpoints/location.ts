@@ -1,5 +1,12 @@
-import { callEndpointFor } from './callEndpoint';
-import type { LocationConfig, LocationReverseResponse, LocationSearchResponse } from '../../contracts';
+import { callEndpointReading } from './callEndpoint';
+import {
+  readLocationConfig,
+  readLocationReverseResponse,
+  readLocationSearchResponse,
+  type LocationConfig,
+  type LocationReverseResponse,
+  type LocationSearchResponse,
+} from '../../contracts';
 
 /**
  * A coordinate as a plain decimal: the shortest text that reads back as the same number, with
@@ -20,12 +27,16 @@ export function formatCoordinate(value: number): string {
 }
 
 export function fetchLocationConfig(signal?: AbortSignal): Promise<LocationConfig> {
-  return callEndpointFor('location/config', { signal });
+  return callEndpointReading('location/config', readLocationConfig, { signal });
 }
 
 /** Address search; the caller trims and bounds the text. */
 export function searchLocations(q: string, signal?: AbortSignal): Promise<LocationSearchResponse> {
-  return callEndpointFor(`location/search?${new URLSearchParams({ q }).toString()}`, { signal });
+  return callEndpointReading(
+    `location/search?${new URLSearchParams({ q }).toString()}`,
+    readLocationSearchResponse,
+    { signal },
+  );
 }
 
 export async function reverseGeocode(
@@ -34,5 +45,5 @@ export async function reverseGeocode(
   signal?: AbortSignal,
 ): Promise<LocationReverseResponse> {
   const query = new URLSearchParams({ lat: formatCoordinate(latitude), lon: formatCoordinate(longitude) });
-  return callEndpointFor(`location/reverse?${query.toString()}`, { signal });
+  return callEndpointReading(`location/reverse?${query.toString()}`, readLocationReverseResponse, { signal });
 }

@@ -1,5 +1,10 @@
-import type { MembershipApplicationBody, ServiceRequestBody, SubmissionResponse } from '../../contracts';
-import { callEndpointFor } from './callEndpoint';
+import {
+  readSubmissionResponse,
+  type MembershipApplicationBody,
+  type ServiceRequestBody,
+  type SubmissionResponse,
+} from '../../contracts';
+import { callEndpointReading } from './callEndpoint';
 
 export interface SubmissionOptions {
   /** Made by the caller and reused for every attempt of the same submission. */
@@ -9,7 +14,7 @@ export interface SubmissionOptions {
 }
 
 function submit(path: string, body: unknown, options: SubmissionOptions): Promise<SubmissionResponse> {
-  return callEndpointFor(path, {
+  return callEndpointReading(path, readSubmissionResponse, {
     method: 'POST',
     body,
     token: options.accountToken,

@@ -1,19 +1,29 @@
-import type {
-  VerificationBody,
-  ReviewBody,
-  Review,
-  TrackedRecord,
-  VerificationResponse,
+import {
+  readReview,
+  readTrackedRecordAnswer,
+  readVerificationResponse,
+  type Review,
+  type ReviewBody,
+  type TrackedRecord,
+  type VerificationBody,
+  type VerificationResponse,
 } from '../../contracts';
-import { callEndpointFor, callEndpointIgnoringAnswer } from './callEndpoint';
+import { apiErrorMessages } from '../apiError';
+import { callEndpointIgnoringAnswer, callEndpointReading, unreadableAnswer } from './callEndpoint';
 
 /** Opens a viewing session with a reference and its PIN. */
 export function verifyTracking(body: VerificationBody, signal?: AbortSignal): Promise<VerificationResponse> {
-  return callEndpointFor('tracking/verify', { method: 'POST', body, signal });
+  // A verification whose answer cannot be read says only that something went wrong.
+  return callEndpointReading(
+    'tracking/verify',
+    readVerificationResponse,
+    { method: 'POST', body, signal },
+    () => unreadableAnswer(apiErrorMessages.serverError),
+  );
 }
 
 export function fetchTrackingSession(viewingToken: string, signal?: AbortSignal): Promise<TrackedRecord> {
-  return callEndpointFor('tracking/session', { token: viewingToken, signal });
+  return callEndpointReading('tracking/session', readTrackedRecordAnswer, { token: viewingToken, signal });
 }
 
 export function endTrackingSession(viewingToken: string): Promise<void> {
@@ -21,9 +31,17 @@ export function endTrackingSession(viewingToken: string): Promise<void> {
 }
 
 export function createSessionReview(viewingToken: string, body: ReviewBody): Promise<Review> {
-  return callEndpointFor('tracking/session/review', { method: 'POST', token: viewingToken, body });
+  return callEndpointReading('tracking/session/review', readReview, {
+    method: 'POST',
+    token: viewingToken,
+    body,
+  });
 }
 
 export function updateSessionReview(viewingToken: string, body: ReviewBody): Promise<Review> {
-  return callEndpointFor('tracking/session/review', { method: 'PATCH', token: viewingToken, body });
+  return callEndpointReading('tracking/session/review', readReview, {
+    method: 'PATCH',
+    token: viewingToken,
+    body,
+  });
 }

@@ -11,9 +11,8 @@ import {
   type Tone,
 } from '../../ui';
 import type { Notice } from '../../contracts';
-import { loadContactsDocument, loadHoursDocument, loadNoticesDocument } from '../resource/contentLoaders';
 import { ContentSection } from '../resource/ContentSection';
-import { useContentResource } from '../resource/useContentResource';
+import { useContentDocument } from '../resource/useContentDocument';
 import { ContactRows } from './ContactRows';
 import { HoursCard } from './HoursCard';
 import '../parts/contentPage.css';
@@ -26,9 +25,9 @@ export function contactNoticeTone(notice: Pick<Notice, 'severity'>): Tone {
 
 /** How to reach ORVA: the published contact details, the two sets of hours and any current notices. */
 export default function ContactPage() {
-  const contacts = useContentResource(loadContactsDocument);
-  const hours = useContentResource(loadHoursDocument);
-  const notices = useContentResource(loadNoticesDocument);
+  const contacts = useContentDocument('contacts');
+  const hours = useContentDocument('hours');
+  const notices = useContentDocument('notices');
   const id = useId();
   const contactsHeadingId = `${id}-contacts`;
   const hoursHeadingId = `${id}-hours`;

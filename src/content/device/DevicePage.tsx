@@ -1,7 +1,6 @@
 import { Container, EmptyState, FeatureCard, InlineMessage, PageHeader } from '../../ui';
-import { loadDeviceDocument } from '../resource/contentLoaders';
 import { ContentSection } from '../resource/ContentSection';
-import { useContentResource } from '../resource/useContentResource';
+import { useContentDocument } from '../resource/useContentDocument';
 import { SafetyDevicePicture } from '../parts/SafetyDevicePicture';
 import { EntryCard } from './EntryCard';
 import '../parts/contentPage.css';
@@ -10,7 +9,7 @@ const productName = 'The ORVA personal safety device';
 
 /** The personal safety device: a fixed introduction, then its published features and specifications. */
 export default function DevicePage() {
-  const device = useContentResource(loadDeviceDocument);
+  const device = useContentDocument('device');
   return (
     <Container className="orva-content-page">
       <PageHeader title="Safety Devices" />

@@ -2,8 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAuth, usePreferences } from '../../session';
 import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, PageHeader, Stack } from '../../ui';
-import { loadNoticesDocument, loadServicesDocument } from '../resource/contentLoaders';
-import { useContentResource } from '../resource/useContentResource';
+import { useContentDocument } from '../resource/useContentDocument';
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
@@ -22,7 +21,7 @@ export const servicesWaitMs = 2000;
  * load has settled, or once it has taken too long; and they take that back as they go.
  */
 function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
-  const { state } = useContentResource(loadServicesDocument);
+  const { state } = useContentDocument('services');
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedLongEnough(true), servicesWaitMs);
@@ -57,7 +56,7 @@ export function HomePage() {
   const { preferences } = usePreferences();
   const account = useAuth();
   const hour = useJamaicaHour(greetingFor(account, fallbackHour).personal);
-  const notices = useContentResource(loadNoticesDocument);
+  const notices = useContentDocument('notices');
   const [afterServicesShown, setAfterServicesShown] = useState(false);
   const greeting = greetingFor(account, hour);
   const full = preferences.mode === 'full';

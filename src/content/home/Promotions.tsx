@@ -1,14 +1,13 @@
 import { ActionCard, FeatureCard } from '../../ui';
 import { SafetyDevicePicture } from '../parts/SafetyDevicePicture';
-import { loadPricingDocument } from '../resource/contentLoaders';
-import { useContentResource } from '../resource/useContentResource';
+import { useContentDocument } from '../resource/useContentDocument';
 
 /** How many membership benefits the promotion lists. */
 const promotedBenefits = 3;
 
 /** Membership, with the first published benefits once the pricing document has loaded. */
 export function MembershipPromotion() {
-  const { state } = useContentResource(loadPricingDocument);
+  const { state } = useContentDocument('pricing');
   const benefits =
     state.status === 'loaded' ? state.document.membershipBenefits.slice(0, promotedBenefits) : [];
   return (

@@ -10,9 +10,8 @@ import {
   type FeatureBullet,
 } from '../../ui';
 import { EntryText } from '../parts/EntryText';
-import { loadPricingDocument } from '../resource/contentLoaders';
 import { ContentSection } from '../resource/ContentSection';
-import { useContentResource } from '../resource/useContentResource';
+import { useContentDocument } from '../resource/useContentDocument';
 import '../parts/contentPage.css';
 
 function benefitBullets(benefits: readonly ContentEntry[]): FeatureBullet[] {
@@ -21,7 +20,7 @@ function benefitBullets(benefits: readonly ContentEntry[]): FeatureBullet[] {
 
 /** Membership and its published benefits; one pricing load feeds both the promotion and the details. */
 export default function MembershipPage() {
-  const pricing = useContentResource(loadPricingDocument);
+  const pricing = useContentDocument('pricing');
   const bullets =
     pricing.state.status === 'loaded' ? benefitBullets(pricing.state.document.membershipBenefits) : [];
   return (

@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { isAbortError, isApiError } from '../../api';
+import { isAbortError } from '../../api';
+import { contentFailures, readFailure } from '../../data';
 
 /** What a screen draws for one content document. */
 export type ContentLoadState<T> =
@@ -17,18 +18,13 @@ export interface ContentResource<T> {
   readonly refresh: () => void;
 }
 
-export const contentLoadFailedMessage = 'This information could not be loaded. Please try again.';
+export const contentLoadFailedMessage = contentFailures.notAnError;
 
 const loadingState: ContentLoadState<never> = Object.freeze({ status: 'loading' });
 
 interface SettledAttempt<T> {
   attempt: number;
   state: ContentLoadState<T>;
-}
-
-/** The message a failed load shows: an `ApiError` already carries a sentence for the person. */
-export function contentFailureMessage(error: unknown): string {
-  return isApiError(error) ? error.message : contentLoadFailedMessage;
 }
 
 /**
@@ -61,7 +57,7 @@ export function useContentResource<T>(load: ContentLoader<T>): ContentResource<T
       },
       (error: unknown) => {
         if (!live || isAbortError(error)) return;
-        settle({ status: 'failed', message: contentFailureMessage(error) });
+        settle({ status: 'failed', message: readFailure(contentFailures, error).message });
       },
     );
     return () => {

@@ -1,15 +1,14 @@
 import { Container, EmptyState, InlineMessage, LinkButton, PageHeader, Stack } from '../../ui';
-import { loadPricingDocument, loadServicesDocument } from '../resource/contentLoaders';
 import { ContentSection } from '../resource/ContentSection';
-import { useContentResource } from '../resource/useContentResource';
+import { useContentDocument } from '../resource/useContentDocument';
 import { ServiceCard } from './ServiceCard';
 import '../parts/contentPage.css';
 import './ServicesPage.css';
 
 /** Every published service with its price and availability; the booking itself is its own screen. */
 export default function ServicesPage() {
-  const services = useContentResource(loadServicesDocument);
-  const pricing = useContentResource(loadPricingDocument);
+  const services = useContentDocument('services');
+  const pricing = useContentDocument('pricing');
   return (
     <Container className="orva-content-page">
       <PageHeader

@@ -1,14 +1,13 @@
 import { Card, Container, EmergencyNotice, EmptyState, LinkButton, PageHeader } from '../../ui';
 import { ContactRows } from '../contact/ContactRows';
 import { TileHeading } from '../parts/TileHeading';
-import { loadContactsDocument } from '../resource/contentLoaders';
 import { ContentSection } from '../resource/ContentSection';
-import { useContentResource } from '../resource/useContentResource';
+import { useContentDocument } from '../resource/useContentDocument';
 import '../parts/contentPage.css';
 
 /** Every published contact entry, and fixed guidance on tracking, complaints and privacy requests. */
 export default function SupportPage() {
-  const contacts = useContentResource(loadContactsDocument);
+  const contacts = useContentDocument('contacts');
   return (
     <Container className="orva-content-page">
       <PageHeader title="Support" lead="Help with ORVA services, requests, and your information." />

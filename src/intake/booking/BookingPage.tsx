@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { useContentResource, loadServicesDocument } from '../../content';
+import { useContentDocument } from '../../content';
 import { paymentMethodLabels, serviceRequestKindLabels, type Service } from '../../contracts';
 import { ChoiceCards, Container, InlineMessage, PageHeader, VisuallyHidden } from '../../ui';
 import { ErrorSummary } from '../form/ErrorSummary';
@@ -39,7 +39,7 @@ export default function BookingPage() {
   const [serviceSlug, setServiceSlug] = useState('');
   const [time, setTime] = useState('');
   const [payment, setPayment] = useState<PaymentPreference | ''>('');
-  const servicesResource = useContentResource(loadServicesDocument);
+  const servicesResource = useContentDocument('services');
   // Still loading or failed: no list to choose from, and no retry of its own.
   const services =
     servicesResource.state.status === 'loaded' ? servicesResource.state.document.items : noServices;

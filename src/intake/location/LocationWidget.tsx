@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { fetchLocationConfig, isApiError, reverseGeocode, searchLocations } from '../../api';
-import { isInServiceArea, type LocationResult } from '../../contracts';
+import { fetchLocationConfig, reverseGeocode, searchLocations } from '../../api';
+import { isInServiceArea, type LocationChoice } from '../../contracts';
+import { addressSearchFailures, readFailure } from '../../data';
 import { Button, Field, Inline, InlineMessage, TextInput } from '../../ui';
 import type { CapturedLocation } from '../form/requestForm';
 import { GeolocationFailure, getDevicePosition, type DevicePosition } from './getDevicePosition';
@@ -20,7 +21,7 @@ type SearchState =
   | { status: 'idle' }
   | { status: 'searching' }
   | { status: 'empty' }
-  | { status: 'results'; results: readonly LocationResult[]; attribution: string }
+  | { status: 'results'; results: readonly LocationChoice[]; attribution: string }
   | { status: 'failed'; message: string };
 
 type CaptureState =
@@ -33,8 +34,6 @@ type CaptureState =
 
 const messages = {
   tooShort: 'Type at least 3 characters to search.',
-  rateLimited: 'Too many searches right now. Please wait a moment, or type the address.',
-  searchFailed: 'Address search is not available right now. Please type the address.',
   timeout: 'Finding your location took too long. You can try again, or type the address instead.',
   noPosition:
     'Your device could not provide a location right now. Location services may be switched off. You can try again, or type the address instead.',
@@ -42,16 +41,6 @@ const messages = {
 
 /** Beyond this many metres, or without a figure, a position is only approximate. */
 const approximateBeyondMetres = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function suggestedAddress(answer: unknown): string | undefined {
-  const result = isRecord(answer) ? answer['result'] : undefined;
-  const formatted = isRecord(result) ? result['formatted'] : undefined;
-  return typeof formatted === 'string' && formatted.trim() !== '' ? formatted : undefined;
-}
 
 function capturedSuffix(capture: CaptureState): string {
   if (capture.status !== 'captured') return '';
@@ -94,14 +83,10 @@ export function LocationWidget({
     const controller = new AbortController();
     life.current = controller;
     fetchLocationConfig(controller.signal).then(
-      (config: unknown) => {
+      (config) => {
         if (controller.signal.aborted) return;
-        if (!isRecord(config)) {
-          setConfigured(false);
-          return;
-        }
-        setConfigured(config['configured'] === true);
-        setAttribution(typeof config['attribution'] === 'string' ? config['attribution'] : null);
+        setConfigured(config.configured);
+        setAttribution(config.attribution);
       },
       () => {
         // A configuration that cannot be read hides the widget without a word.
@@ -123,22 +108,14 @@ export function LocationWidget({
     try {
       const answer = await searchLocations(text.slice(0, 200), signal);
       if (signal.aborted) return;
-      const results = Array.isArray(answer.results)
-        ? answer.results.filter((result) => isRecord(result) && typeof result.formatted === 'string')
-        : [];
       setSearch(
-        results.length === 0
+        answer.results.length === 0
           ? { status: 'empty' }
-          : {
-              status: 'results',
-              results,
-              attribution: typeof answer.attribution === 'string' ? answer.attribution : '',
-            },
+          : { status: 'results', results: answer.results, attribution: answer.attribution },
       );
     } catch (error) {
       if (signal.aborted) return;
-      const rateLimited = isApiError(error) && error.code === 'RATE_LIMITED';
-      setSearch({ status: 'failed', message: rateLimited ? messages.rateLimited : messages.searchFailed });
+      setSearch({ status: 'failed', message: readFailure(addressSearchFailures, error).message });
     }
   };
 
@@ -170,7 +147,7 @@ export function LocationWidget({
     const approximate = !(accuracy <= approximateBeyondMetres);
     let address: string | undefined;
     try {
-      address = suggestedAddress(await reverseGeocode(latitude, longitude, signal));
+      address = (await reverseGeocode(latitude, longitude, signal)).result?.formatted;
     } catch {
       address = undefined;
     }

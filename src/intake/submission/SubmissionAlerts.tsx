@@ -1,15 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { aboutSeconds } from '../../contracts';
+import { waitText } from '../../data';
 import { onlineStatus } from '../../platform';
 import { Alert } from '../../ui';
 import type { SubmissionPhase } from './submissionPhase';
 
 /** The pre-drawn page is online: connectivity is only known on the device. */
 const onlineOnServer = () => true;
-
-function waitText(seconds: number | undefined): string {
-  return seconds === undefined ? 'Please wait a little while' : `Please wait ${aboutSeconds(seconds)}`;
-}
 
 /** The outcome of the last attempt, and whether anything can be sent now. */
 export function SubmissionAlerts({ phase }: { phase: SubmissionPhase }) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorInit } from '../../api';
 import { deferred } from '../../testing';
 import { randomKey, SubmissionController } from './submissionController';
-import { phaseForFailure, serverFieldErrors, shownFieldErrors } from './submissionPhase';
+import { shownFieldErrors } from './submissionPhase';
 import type { SubmissionResponse } from '../../contracts';
 
 const receipt: SubmissionResponse = {
@@ -26,7 +26,7 @@ function counterKeys() {
   return () => `key-${++made}`;
 }
 
-describe('phaseForFailure', () => {
+describe('the phase a failed attempt ends in', () => {
   it.each([
     [
       'validation with fields',
@@ -56,25 +56,14 @@ describe('phaseForFailure', () => {
       new TypeError('boom'),
       { status: 'failed', message: 'Something went wrong. Please try again.' },
     ],
-  ])('%s', (_, error, phase) => {
-    expect(phaseForFailure(error)).toEqual(phase);
+  ])('%s', async (_, error, phase) => {
+    const controller = new SubmissionController(counterKeys());
+    await controller.submit(() => Promise.reject(error));
+    expect(controller.phase()).toEqual(phase);
   });
 });
 
-describe('serverFieldErrors', () => {
-  it('keys nested members by their field, first message winning, in the order sent', () => {
-    const errors = serverFieldErrors({
-      'consent.termsAndConditions': 'Accept the terms.',
-      primaryPhone: 'Enter a valid phone number',
-      'consent.privacyPolicy': 'Accept the policy.',
-    });
-    expect(Object.entries(errors)).toEqual([
-      ['consent', 'Accept the terms.'],
-      ['primaryPhone', 'Enter a valid phone number'],
-    ]);
-    expect(serverFieldErrors(undefined)).toEqual({});
-  });
-
+describe('shownFieldErrors', () => {
   it('overlays the service messages on the screen errors in place, the rest after them', () => {
     const phase = {
       status: 'invalid',

@@ -1,5 +1,6 @@
 import type { SubmissionResponse } from '../../contracts';
-import { idlePhase, phaseForFailure, type SubmissionPhase } from './submissionPhase';
+import { submissionFailures, readFailure } from '../../data';
+import { failedPhase, idlePhase, type SubmissionPhase } from './submissionPhase';
 
 /** Sends one attempt under the idempotency key it is given. */
 export type SendOperation = (idempotencyKey: string) => Promise<SubmissionResponse>;
@@ -59,7 +60,7 @@ export class SubmissionController {
       this.key = undefined;
       this.set({ status: 'succeeded', response });
     } catch (error) {
-      this.set(phaseForFailure(error));
+      this.set(failedPhase(readFailure(submissionFailures, error)));
     } finally {
       this.inFlight = false;
     }

@@ -1,5 +1,5 @@
-import { isApiError } from '../../api';
-import { issuesToFieldErrors, type FieldErrors, type SubmissionResponse } from '../../contracts';
+import type { FieldErrors, SubmissionResponse } from '../../contracts';
+import type { FailureOf, submissionFailures } from '../../data';
 
 export type SubmissionPhase =
   | { readonly status: 'idle' }
@@ -13,32 +13,20 @@ export type SubmissionPhase =
 
 export const idlePhase: SubmissionPhase = { status: 'idle' };
 
-export const unexpectedFailureMessage = 'Something went wrong. Please try again.';
-
-/**
- * The service's per-field messages by form field: a nested member ("consent.privacyPolicy")
- * counts for its field, and the first message for a field wins.
- */
-export function serverFieldErrors(fields: Readonly<Record<string, string>> | undefined): FieldErrors {
-  if (fields === undefined) return {};
-  return issuesToFieldErrors(
-    Object.entries(fields).map(([name, message]) => ({ path: [name.split('.', 1)[0] ?? name], message })),
-  );
-}
-
-/** The phase a failed attempt ends in. */
-export function phaseForFailure(error: unknown): SubmissionPhase {
-  if (!isApiError(error)) return { status: 'failed', message: unexpectedFailureMessage };
-  if (error.kind === 'network' || error.kind === 'timeout') return { status: 'uncertain' };
-  if (error.code === 'VALIDATION_FAILED') {
-    return { status: 'invalid', fieldErrors: serverFieldErrors(error.fields), message: error.message };
+/** A failed attempt's outcome as the phase the screen shows. */
+export function failedPhase(failure: FailureOf<typeof submissionFailures>): SubmissionPhase {
+  switch (failure.outcome) {
+    case 'invalid':
+      return { status: 'invalid', fieldErrors: failure.fieldErrors, message: failure.message };
+    case 'rate_limited':
+      return failure.retryAfterSeconds === undefined
+        ? { status: 'rate_limited' }
+        : { status: 'rate_limited', retryAfterSeconds: failure.retryAfterSeconds };
+    case 'uncertain':
+      return { status: 'uncertain' };
+    case 'failed':
+      return { status: 'failed', message: failure.message };
   }
-  if (error.code === 'RATE_LIMITED') {
-    return error.retryAfterSeconds === undefined
-      ? { status: 'rate_limited' }
-      : { status: 'rate_limited', retryAfterSeconds: error.retryAfterSeconds };
-  }
-  return { status: 'failed', message: error.message };
 }
 
 /**

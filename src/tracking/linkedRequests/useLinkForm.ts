@@ -1,7 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { linkRequest } from '../../api';
 import { trimmedReferencePin } from '../verification/referencePinForm';
-import { linkFailureResult, type LinkResult } from './linkResult';
+import { linkingFailures, readFailure } from '../../data';
+import type { LinkResult } from './linkResult';
 
 export interface LinkFormState {
   open: boolean;
@@ -36,7 +37,7 @@ export function useLinkForm(accountToken: string, onLinked: () => void): LinkFor
       setResult({ outcome: 'success' });
       onLinked();
     } catch (error) {
-      setResult(linkFailureResult(error));
+      setResult(readFailure(linkingFailures, error));
     } finally {
       setPin('');
       setBusy(false);

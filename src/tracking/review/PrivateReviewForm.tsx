@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Review, ReviewEligibility } from '../../contracts';
+import { reviewSaveFailures, readFailure } from '../../data';
 import { Alert, Button, Card, Field, RadioGroup, Textarea, Timestamp, type RadioOption } from '../../ui';
 import type { ReviewAdapter } from './reviewAdapter';
-import { composeReviewBody, reviewSaveFailure, showsReviewForm } from './reviewForm';
+import { composeReviewBody, showsReviewForm } from './reviewForm';
 import '../finePrint.css';
 import './PrivateReviewForm.css';
 
@@ -81,8 +82,8 @@ export function PrivateReviewForm({
       pendingFocus.current = 'summary';
       callbacks.current.onSaved(saved);
     } catch (failure) {
-      const outcome = reviewSaveFailure(failure);
-      if (outcome.expired) callbacks.current.onSessionExpired();
+      const outcome = readFailure(reviewSaveFailures, failure);
+      if (outcome.outcome === 'expired') callbacks.current.onSessionExpired();
       else setError(outcome.message);
     } finally {
       setBusy(false);

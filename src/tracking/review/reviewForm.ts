@@ -1,10 +1,8 @@
-import { isApiError } from '../../api';
 import { checkReviewBody, type ReviewBody, type ReviewEligibility, type Review } from '../../contracts';
 
 export const reviewMessages = {
   noRating: 'Please choose a rating from 1 to 5.',
   checkReview: 'Please check the review and try again.',
-  notSaved: 'Your review could not be saved. Please try again.',
 } as const;
 
 /** The review body of what was chosen and typed, or the sentence that says why none can be sent. */
@@ -18,12 +16,6 @@ export function composeReviewBody(
   const checked = checkReviewBody(candidate);
   if (checked.success) return { ok: true, body: checked.data };
   return { ok: false, message: rating === undefined ? reviewMessages.noRating : reviewMessages.checkReview };
-}
-
-/** What a failed save means: the channel's token was refused, or a sentence for the user. */
-export function reviewSaveFailure(error: unknown): { expired: true } | { expired: false; message: string } {
-  if (isApiError(error) && error.status === 401) return { expired: true };
-  return { expired: false, message: isApiError(error) ? error.message : reviewMessages.notSaved };
 }
 
 /** Whether the block shows its form: the service takes a review, and there is none yet or it is being edited. */

@@ -1,5 +1,6 @@
 import { Alert } from '../../ui';
-import { waitText, type ReferencePinResult } from './referencePinForm';
+import { waitText } from '../../data';
+import type { ReferencePinResult } from './referencePinForm';
 
 export interface ReferencePinResultAlertProps {
   result: ReferencePinResult;
@@ -12,7 +13,7 @@ export function ReferencePinResultAlert({ result, failureTitle }: ReferencePinRe
   if (result.outcome === 'rate_limited') {
     return (
       <Alert tone="warning" title="Too many attempts" assertive>
-        <p>{waitText(result.retryAfterSeconds)}</p>
+        <p>{`${waitText(result.retryAfterSeconds)} and try again.`}</p>
       </Alert>
     );
   }

@@ -1,5 +1,3 @@
-import { aboutSeconds } from '../../contracts';
-
 /** The result a reference-and-PIN form shows in its alert. */
 export type ReferencePinResult =
   | { outcome: 'invalid'; message: string }
@@ -25,11 +23,4 @@ export function trimmedReferencePin(
     return { ok: false, result: { outcome: 'invalid', message: emptyReferenceOrPinMessage } };
   }
   return { ok: true, reference: trimmedReference, pin: trimmedPin };
-}
-
-/** "Please wait about 30 seconds and try again.", or "a little while" when no wait is known. */
-export function waitText(retryAfterSeconds: number | undefined): string {
-  const wait =
-    retryAfterSeconds === undefined ? ' a little while' : ` ${aboutSeconds(Math.floor(retryAfterSeconds))}`;
-  return `Please wait${wait} and try again.`;
 }

@@ -1,0 +1,11 @@
+export type * from './failures/failureOutcome';
+export { addressSearchFailures } from './failures/calls/addressSearchFailures';
+export { contentFailures } from './failures/calls/contentFailures';
+export { linkingFailures } from './failures/calls/linkingFailures';
+export { reviewSaveFailures } from './failures/calls/reviewSaveFailures';
+export { submissionFailures } from './failures/calls/submissionFailures';
+export { verificationFailures } from './failures/calls/verificationFailures';
+export type { CallFailures, FailureOf } from './failures/failureRule';
+export { readFailure } from './failures/readFailure';
+export { serverFieldErrors } from './failures/serverFieldErrors';
+export { waitText } from './failures/waitText';
