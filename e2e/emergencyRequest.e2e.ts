@@ -165,3 +165,23 @@ test.describe('references on a narrow phone', () => {
     });
   }
 });
+
+test('on a phone the error summary takes focus with the page heading whole above it, not half under the header', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the sticky header is a phone matter');
+  await openApp(page, '/request/emergency');
+  await page.getByLabel('Primary phone number', { exact: true }).fill('1');
+  await page.getByRole('button', { name: 'Submit emergency request' }).click();
+  await expect(errorSummary(page)).toBeFocused();
+  const [frameBottom, heading] = await Promise.all([
+    page.locator('.orva-app-top').evaluate((top) => top.getBoundingClientRect().bottom),
+    page.getByRole('heading', { level: 1 }).evaluate((h) => {
+      const box = h.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    }),
+  ]);
+  // Either in full view below the header or wholly scrolled away: never cut in two by it.
+  expect(heading.top >= frameBottom || heading.bottom <= frameBottom).toBe(true);
+  await expect(errorSummary(page)).toBeInViewport({ ratio: 1 });
+});

@@ -27,6 +27,7 @@ export { markDisplayPreferences, textSizeAttribute, viewAttribute } from './disp
 export { PreferencesProvider, usePreferences, type PreferencesContextValue } from './PreferencesProvider';
 export { removeSavedReference, saveReference } from './savedReferences';
 export { TrackingSessionProvider, useTrackingSession } from './TrackingSessionProvider';
+export { reviewDraftKeys, reviewDrafts, type ReviewDraft } from './reviewDrafts';
 export {
   type TrackingEndReason,
   type TrackingState,

@@ -49,6 +49,7 @@ export { ChoiceCards, type ChoiceCardOption, type ChoiceCardsProps } from './for
 export { Alert, type AlertProps } from './messages/Alert';
 export { Callout, type CalloutProps } from './messages/Callout';
 export { InlineMessage, type InlineMessageProps } from './messages/InlineMessage';
+export { revealMessage } from './messages/revealMessage';
 export { Badge, type BadgeProps } from './messages/Badge';
 export { EmptyState, type EmptyStateProps } from './messages/EmptyState';
 export { ErrorState, type ErrorStateProps } from './messages/ErrorState';

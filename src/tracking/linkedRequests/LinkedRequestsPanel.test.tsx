@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LinkedRequestItem, ServiceRequestRecord, TrackedRecord } from '../../contracts';
 import { deferred, envelope, fakeService, type FakeAnswer } from '../../testing';
 import { LinkedRequestsPanel } from './LinkedRequestsPanel';
+import { reviewDrafts } from '../../session';
 
 const token = 'account-token-00000000001';
 const bearer = `Bearer ${token}`;
@@ -364,4 +365,9 @@ describe('LinkedRequestsPanel link form', () => {
     expect(screen.queryByRole('form')).toBeNull();
     expect(screen.getByText('The request has been added to your list.')).toBeInTheDocument();
   });
+});
+
+// Review drafts live as long as the page; each test is a page of its own.
+afterEach(() => {
+  reviewDrafts.clear();
 });

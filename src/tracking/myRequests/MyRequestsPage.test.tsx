@@ -4,7 +4,7 @@ import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrackedRecord } from '../../contracts';
-import { AuthProvider, storageKeys, TrackingSessionProvider } from '../../session';
+import { AuthProvider, storageKeys, TrackingSessionProvider, reviewDrafts } from '../../session';
 import { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from '../../testing';
 import { requestData, requestReference } from '../recordView/recordExamples';
 import MyRequestsPage from './MyRequestsPage';
@@ -385,6 +385,34 @@ describe('the session face', () => {
       body: '{"rating":5}',
     });
   });
+
+  it('puts a review refused with the ended session back into the form when the reference is verified again', async () => {
+    const data = requestData({
+      status: 'completed',
+      reviewEligibility: { state: 'open', openUntil: expiresAt },
+    });
+    const saved = { rating: 5, comment: 'Kind and quick.', submittedAt: expiresAt, updatedAt: expiresAt };
+    const reviewAnswers = [() => envelope(401, 'UNAUTHENTICATED', 'Ended.'), () => Response.json(saved)];
+    const service = fakeService({
+      'POST tracking/verify': () => verification(firstToken, data),
+      'POST tracking/session/review': () => reviewAnswers.shift()!(),
+    });
+    renderPage();
+    const user = await typeAndSubmit();
+    await user.click(await screen.findByRole('radio', { name: '5 of 5' }));
+    await user.type(screen.getByRole('textbox', { name: 'Comment (optional)' }), 'Kind and quick.');
+    await user.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(await screen.findByText('Session ended')).toBeInTheDocument();
+
+    // The same reference, typed with spaces around it this time.
+    await user.clear(referenceBox());
+    await typeAndSubmit(`  ${requestReference} `);
+    expect(await screen.findByRole('radio', { name: '5 of 5' })).toBeChecked();
+    expect(screen.getByRole('textbox', { name: 'Comment (optional)' })).toHaveValue('Kind and quick.');
+    await user.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(await screen.findByText('Rating: 5 of 5')).toBeInTheDocument();
+    expect(service.calls.at(-1)?.body).toBe('{"rating":5,"comment":"Kind and quick."}');
+  });
 });
 
 describe('the linked requests of a signed-in person', () => {
@@ -419,4 +447,9 @@ describe('the linked requests of a signed-in person', () => {
     expect(screen.queryByRole('region', { name: 'Your requests' })).toBeNull();
     expect(service.routes()).not.toContain('GET auth/requests');
   });
+});
+
+// Review drafts live as long as the page; each test is a page of its own.
+afterEach(() => {
+  reviewDrafts.clear();
 });

@@ -1,7 +1,18 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Review, ReviewEligibility } from '../../contracts';
 import { reviewSaveFailures, readFailure } from '../../data';
-import { Alert, Button, Card, Field, RadioGroup, Textarea, Timestamp, type RadioOption } from '../../ui';
+import { reviewDrafts } from '../../session';
+import {
+  Alert,
+  Button,
+  Card,
+  Field,
+  RadioGroup,
+  revealMessage,
+  Textarea,
+  Timestamp,
+  type RadioOption,
+} from '../../ui';
 import type { ReviewAdapter } from './reviewAdapter';
 import { composeReviewBody, showsReviewForm } from './reviewForm';
 import '../finePrint.css';
@@ -27,7 +38,9 @@ const commentHint =
 
 /**
  * The private review of a completed request: its summary, or the form that adds or edits it, as
- * the service's eligibility allows. Which channel saves it is the adapter's business.
+ * the service's eligibility allows. Which channel saves it is the adapter's business. What is
+ * typed is kept as a draft under the adapter's key until it is saved, and a form drawn for the
+ * same key starts from it: a save refused because the session had run out loses nothing.
  */
 export function PrivateReviewForm({
   review,
@@ -36,11 +49,25 @@ export function PrivateReviewForm({
   onSaved,
   onSessionExpired,
 }: PrivateReviewFormProps) {
-  const [editing, setEditing] = useState(false);
-  const [rating, setRating] = useState(review === null ? '' : String(review.rating));
-  const [comment, setComment] = useState(review?.comment ?? '');
+  // Drawn only once a record is open in the browser, never pre-drawn, so the draft may be read here.
+  const [draft] = useState(() => reviewDrafts.read(adapter.draftKey));
+  const [editing, setEditing] = useState(draft !== undefined && review !== null);
+  const [rating, setRatingValue] = useState(draft?.rating ?? (review === null ? '' : String(review.rating)));
+  const [comment, setCommentValue] = useState(draft?.comment ?? review?.comment ?? '');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // Each refusal is a new one, so the same message shown again is brought into view again.
+  const [error, setErrorState] = useState<{ message: string; shown: number } | null>(null);
+  const setError = (message: string | null) =>
+    setErrorState((last) => (message === null ? null : { message, shown: (last?.shown ?? 0) + 1 }));
+  const keepDraft = (next: { rating: string; comment: string }) => reviewDrafts.write(adapter.draftKey, next);
+  const setRating = (value: string) => {
+    setRatingValue(value);
+    keepDraft({ rating: value, comment });
+  };
+  const setComment = (value: string) => {
+    setCommentValue(value);
+    keepDraft({ rating, comment: value });
+  };
   // A save that ends after the record was replaced reports to the callers of the latest draw.
   const callbacks = useRef({ onSaved, onSessionExpired });
   useEffect(() => {
@@ -64,6 +91,15 @@ export function PrivateReviewForm({
     }
   });
 
+  // A refusal shows at the top of the form, maybe out of view of the button just pressed: it takes
+  // focus and comes into view under the card's heading, as the error summary of a form does.
+  const errorRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const message = errorRef.current;
+    if (error === null || message === null) return;
+    revealMessage(message, message.closest('section')?.querySelector('h2'));
+  }, [error]);
+
   const formShown = showsReviewForm(eligibility, review, editing);
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
@@ -78,6 +114,7 @@ export function PrivateReviewForm({
     setError(null);
     try {
       const saved = await (review === null ? adapter.submit(composed.body) : adapter.update(composed.body));
+      reviewDrafts.remove(adapter.draftKey);
       setEditing(false);
       pendingFocus.current = 'summary';
       callbacks.current.onSaved(saved);
@@ -139,8 +176,8 @@ export function PrivateReviewForm({
           onSubmit={(event) => void submit(event)}
         >
           {error !== null && (
-            <Alert tone="danger" title="The review was not saved" assertive>
-              <p>{error}</p>
+            <Alert tone="danger" title="The review was not saved" assertive tabIndex={-1} ref={errorRef}>
+              <p>{error.message}</p>
             </Alert>
           )}
           <RadioGroup
