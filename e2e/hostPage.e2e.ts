@@ -1,4 +1,5 @@
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
+import { fillEmergencyForm, receiptValues } from './support/intake.ts';
 
 test.describe('host page', () => {
   test('carries the head the app needs and draws the app into #root', async ({ page, request }) => {
@@ -52,6 +53,56 @@ test.describe('host page', () => {
       );
     });
     await expectNoAxeViolations(page);
+  });
+
+  // Every journey runs under these headers: the device position (locationCapture.e2e.ts) and
+  // Google's sign-in on the web (accounts.e2e.ts) among them; an unknown feature in the policy
+  // would be a console error, which fails every test.
+  test('allows the device position, the clipboard and sign-in, nothing more powerful, and copying works', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const raw = await request.get('/request/emergency');
+    expect(raw.headers()['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
+    expect(raw.headers()['permissions-policy']).toContain(
+      'identity-credentials-get=(self "https://accounts.google.com")',
+    );
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/request/emergency');
+    const allowed = await page.evaluate(() => {
+      const policy = (document as Document & { featurePolicy?: { allowsFeature(name: string): boolean } })
+        .featurePolicy;
+      return Object.fromEntries(
+        [
+          'geolocation',
+          'clipboard-write',
+          'identity-credentials-get',
+          'camera',
+          'microphone',
+          'payment',
+          'usb',
+        ].map((feature) => [feature, policy?.allowsFeature(feature) ?? null]),
+      );
+    });
+    expect(allowed).toEqual({
+      geolocation: true,
+      'clipboard-write': true,
+      'identity-credentials-get': true,
+      camera: false,
+      microphone: false,
+      payment: false,
+      usb: false,
+    });
+
+    await fillEmergencyForm(page);
+    await page.getByRole('button', { name: 'Submit emergency request' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Request submitted' })).toBeVisible();
+    const { reference } = await receiptValues(page);
+    await page.getByRole('button', { name: 'Copy reference' }).click();
+    await expect(page.getByRole('button', { name: 'Copied' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(reference);
   });
 
   test('the manifest is served fresh and names the app', async ({ request }) => {

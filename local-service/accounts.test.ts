@@ -49,6 +49,21 @@ describe('sign-in configuration', () => {
 });
 
 describe('development sign-in', () => {
+  it('lets one client address sign in only so often, and keeps others and their sessions alone', async () => {
+    await service.control.changeSettings({ developmentSignIn: true });
+    const person = await signIn('person-1');
+    const flood = (from: string) =>
+      service.call('POST', 'auth/google', { body: { idToken: idTokenFor('flood') }, from });
+    const answers = [];
+    for (let index = 0; index < 11; index += 1) answers.push(await flood('127.0.0.9'));
+    expect(answers.slice(0, 10).map((answer) => answer.status)).toEqual(Array(10).fill(200));
+    expect(answers[10]?.status).toBe(429);
+    expect(answers[10]?.body).toEqual(envelope('RATE_LIMITED'));
+    expect(Number(answers[10]?.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await flood('127.0.0.10')).status).toBe(200);
+    expect((await service.call('GET', 'auth/session', { token: person })).status).toBe(200);
+  });
+
   it('exchanges a development ID token for a 30-day account session, and confirms it', async () => {
     await service.control.changeSettings({ developmentSignIn: true });
     const { now } = await service.control.setClock({ now: '2027-01-02T15:00:00.000Z', frozen: true });

@@ -43,23 +43,39 @@ export function exchangeGoogleIdToken(context: Context, req: ApiRequest): ApiAns
       'Google sign-in cannot be completed here: the local service does not verify Google ID tokens.',
     );
   }
+  const { state, clock } = context;
+  const admission = state.signInsByClient.take(req.remoteAddress, clock.now());
+  if (admission.kind !== 'allowed') {
+    throw new ServiceError(
+      429,
+      'RATE_LIMITED',
+      'Too many sign-ins from this device. Please wait a moment and try again.',
+      { retryAfterSeconds: admission.retryAfterSeconds },
+    );
+  }
   const identity = readDevelopmentIdToken(idToken, clientId);
   if (identity === undefined) {
     throw unauthenticated('Google sign-in could not be confirmed. Please try again.');
   }
 
-  const { state, clock } = context;
   let account = [...state.accounts.values()].find((candidate) => candidate.subject === identity.subject);
   if (account === undefined) {
-    refuseWhenFull(state.accounts, capacity.accounts);
-    account = { id: newId('acc'), subject: identity.subject, displayName: null, email: null };
+    state.accounts.admit(req.remoteAddress, clock.now());
+    account = {
+      id: newId('acc'),
+      client: req.remoteAddress,
+      subject: identity.subject,
+      displayName: null,
+      email: null,
+    };
     state.accounts.set(account.id, account);
   }
   account.displayName = identity.displayName;
   account.email = identity.email;
   const token = newToken();
   const expiresAt = clock.now() + accountSessionMs;
-  state.accountSessions.set(token, { subject: account.id, expiresAt });
+  state.accountSessions.admit(req.remoteAddress, clock.now());
+  state.accountSessions.set(token, { subject: account.id, expiresAt, client: req.remoteAddress });
   return { status: 200, body: { token, expiresAt: isoInstant(expiresAt), user: userOf(account) } };
 }
 

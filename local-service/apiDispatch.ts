@@ -3,7 +3,7 @@
 import { Clock, minuteMs } from './clock.ts';
 import type { ApiRequest, Context } from './context.ts';
 import { controlRoutes, type ControlContext } from './control.ts';
-import type { ApiAnswer } from './responses.ts';
+import { errorAnswer, type ApiAnswer } from './responses.ts';
 import { dispatch, matchRoute, notFound, publicRoutes } from './routeTable.ts';
 import { defaultSettings, ServiceState, type ServiceSettings } from './state.ts';
 
@@ -15,6 +15,9 @@ export interface LocalServiceApiOptions {
   clock?: Clock;
 }
 
+const resetDuringCall = (): ApiAnswer =>
+  errorAnswer(503, 'SERVER_ERROR', 'The service was reset while this call was in progress.');
+
 /** The stand-in backend: its state, its clock, and the public and control routes over them. */
 export class LocalServiceApi {
   readonly clock: Clock;
@@ -22,6 +25,7 @@ export class LocalServiceApi {
   private readonly initialSettings: ServiceSettings;
   private current: ServiceState;
   private lastSweepAt: number;
+  private resets = 0;
 
   constructor(options: LocalServiceApiOptions = {}) {
     this.clock = options.clock ?? new Clock();
@@ -35,8 +39,14 @@ export class LocalServiceApi {
     return this.current;
   }
 
+  /** Counts resets, so that a call can tell whether the state it began on is still the current one. */
+  get generation(): number {
+    return this.resets;
+  }
+
   /** Forgets everything: records, sessions, accounts, faults, replaced content, settings and the clock. */
   reset(): void {
+    this.resets += 1;
     this.current = new ServiceState({ ...this.initialSettings });
     this.clock.reset();
   }
@@ -64,10 +74,17 @@ export class LocalServiceApi {
     return match.kind === 'refused' ? match.answer : undefined;
   }
 
-  handlePublic(req: ApiRequest): Promise<ApiAnswer> {
+  /**
+   * Answers a public call. One that began before a reset (`startedIn` is the generation it saw)
+   * is refused and touches nothing, so that it cannot write into the fresh state.
+   */
+  async handlePublic(req: ApiRequest, startedIn = this.resets): Promise<ApiAnswer> {
+    if (startedIn !== this.resets) return resetDuringCall();
     this.sweepWhenDue();
+    // The handler works on the state it began with; after a reset its answer speaks of a state gone.
     const context: Context = this.context();
-    return dispatch(publicRoutes, context, req);
+    const answer = await dispatch(publicRoutes, context, req);
+    return startedIn === this.resets ? answer : resetDuringCall();
   }
 
   async handleControl(req: ApiRequest): Promise<ApiAnswer> {

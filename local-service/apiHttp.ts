@@ -2,6 +2,7 @@
 // writes the answer; the call itself goes on to the API dispatch (apiDispatch.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { clientAddressOf } from './connections.ts';
 import type { ApiRequest } from './context.ts';
 import { gatewayErrorPage, takeFault, type Fault } from './faults.ts';
 import {
@@ -105,6 +106,7 @@ export async function handleApi(
   res: ServerResponse,
   limits: BodyLimits = defaultBodyLimits,
 ): Promise<void> {
+  const generation = api.generation;
   const bytes = await receiveBody(req, res, limits);
   if (bytes === undefined) return;
   const target = parseRequestTarget(req.url);
@@ -142,13 +144,18 @@ export async function handleApi(
     writeAnswer(res, parsed.refusal);
     return;
   }
+  const hungUp = new AbortController();
+  res.once('close', () => {
+    if (!res.writableFinished) hungUp.abort();
+  });
   const apiRequest: ApiRequest = {
     method,
     path,
     query: target.query,
     headers: req.headers,
     body: parsed.body,
-    remoteAddress: clientAddress(req),
+    remoteAddress: clientAddressOf(req.socket),
+    signal: hungUp.signal,
   };
 
   if (isControl) {
@@ -165,17 +172,12 @@ export async function handleApi(
     writeFaultAnswer(res, fault);
     return;
   }
-  const answer = await api.handlePublic(apiRequest);
+  const answer = await api.handlePublic(apiRequest, generation);
   if (fault?.kind === 'drop_after') {
     drop(res);
     return;
   }
   writeAnswer(res, answer);
-}
-
-/** The client's own address, one form for IPv4 whether or not it came over IPv6. */
-function clientAddress(req: IncomingMessage): string {
-  return (req.socket.remoteAddress ?? 'unknown').replace(/^::ffff:/, '');
 }
 
 /** A Node request listener for "/api/…", answering a failure of the service itself as SERVER_ERROR. */

@@ -13,6 +13,8 @@ export interface ApiRequest {
   /** The parsed JSON body; undefined when none was sent. */
   body: unknown;
   remoteAddress: string;
+  /** Aborted when the client hangs up before it has its answer. */
+  signal?: AbortSignal;
 }
 
 /** What every handler works on: the current state and the service's clock. */

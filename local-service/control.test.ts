@@ -157,6 +157,38 @@ describe('control interface', () => {
   );
 });
 
+describe('payment amounts the app can show', () => {
+  const max = Number.MAX_SAFE_INTEGER;
+  it.each([
+    ['a total and a refund at the largest safe amount', { totalDueMinor: max, amountRefundedMinor: max }],
+    [
+      'a payment and a waiver beyond what is due',
+      { totalDueMinor: 0, amountPaidMinor: max, amountWaivedMinor: max },
+    ],
+  ])(
+    'refuses %s, whose remaining balance is not a safe integer, and keeps the summary',
+    async (_, amounts) => {
+      const { reference } = (await postRequest()).body;
+      await expect(
+        service.control.setBilling(reference, { amountPaidMinor: 0, ...amounts, status: 'paid' }),
+      ).rejects.toMatchObject({ status: 400 });
+      const stored = await service.control.record(reference);
+      expect(stored['billingSummary']).toBeNull();
+    },
+  );
+
+  it('takes the largest amounts whose remaining balance stays safe', async () => {
+    const { reference } = (await postRequest()).body;
+    const view = await service.control.setBilling(reference, {
+      totalDueMinor: max,
+      amountPaidMinor: max,
+      amountRefundedMinor: max,
+      status: 'refunded',
+    });
+    expect(view['billingSummary']).toMatchObject({ remainingMinor: max });
+  });
+});
+
 /** The raw answer, so that a non-JSON body or a closed connection can be seen as it is. */
 function rawPost(
   port: number,
@@ -229,6 +261,17 @@ describe('faults', () => {
     expect(answer.status).toBe(200);
     expect(await answer.text()).toBe('');
     expect((await service.call('GET', 'content/hours')).body.timezone).toBe('America/Jamaica');
+  });
+
+  it('fences off a call in progress when the service is reset, so nothing lands in the fresh state', async () => {
+    await service.control.injectFault({ path: 'requests', kind: 'delay', delayMs: 300 });
+    const call = postRequest();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await service.control.reset();
+    const answer = await call;
+    expect(answer.status).toBe(503);
+    expect(answer.body).toEqual(envelope('SERVER_ERROR'));
+    expect(await service.control.records()).toEqual([]);
   });
 
   it('delays an answer', async () => {

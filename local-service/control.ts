@@ -128,6 +128,30 @@ function serviceRequestOf(context: Context, reference: string) {
   return record;
 }
 
+/**
+ * The remaining balance the amounts give, worked out exactly; an amount the app could not show
+ * (outside the safe integers) is refused rather than stored.
+ */
+function remainingOf(summary: {
+  totalDueMinor: number;
+  amountPaidMinor: number;
+  amountWaivedMinor: number;
+  amountRefundedMinor: number;
+}): number {
+  const exact =
+    BigInt(summary.totalDueMinor) -
+    BigInt(summary.amountPaidMinor) -
+    BigInt(summary.amountWaivedMinor) +
+    BigInt(summary.amountRefundedMinor);
+  if (exact > BigInt(Number.MAX_SAFE_INTEGER) || exact < -BigInt(Number.MAX_SAFE_INTEGER)) {
+    throw validationFailed({
+      'billingSummary.remainingMinor':
+        'These amounts give a remaining balance too large to show; give the remaining balance itself.',
+    });
+  }
+  return Number(exact);
+}
+
 function setBilling(context: ControlContext, req: ApiRequest, reference: string): ApiAnswer {
   const record = serviceRequestOf(context, reference);
   const { billingSummary } = parseBody(billingBody, req.body);
@@ -139,12 +163,7 @@ function setBilling(context: ControlContext, req: ApiRequest, reference: string)
           amountPaidMinor: billingSummary.amountPaidMinor,
           amountWaivedMinor: billingSummary.amountWaivedMinor,
           amountRefundedMinor: billingSummary.amountRefundedMinor,
-          remainingMinor:
-            billingSummary.remainingMinor ??
-            billingSummary.totalDueMinor -
-              billingSummary.amountPaidMinor -
-              billingSummary.amountWaivedMinor +
-              billingSummary.amountRefundedMinor,
+          remainingMinor: billingSummary.remainingMinor ?? remainingOf(billingSummary),
           status: billingSummary.status,
         };
   return { status: 200, body: staffView(context, record) };

@@ -49,6 +49,13 @@ export class SlidingWindowLimiter {
     return { kind: 'allowed' };
   }
 
+  /** Takes back one event counted at `atMs`, for work that was refused after all. */
+  giveBack(key: string, atMs: number): void {
+    const events = this.events.get(key);
+    const at = events?.lastIndexOf(atMs) ?? -1;
+    if (events !== undefined && at !== -1) events.splice(at, 1);
+  }
+
   /** Forgets the keys whose events have all left the window. */
   sweep(nowMs: number): void {
     for (const [key, events] of this.events) {

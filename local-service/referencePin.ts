@@ -1,4 +1,5 @@
-import { admitHashing } from './clientLimit.ts';
+import { hashForClient } from './clientLimit.ts';
+import type { Admission } from './rateLimit.ts';
 import type { ApiRequest, Context } from './context.ts';
 import { validationFailed } from './context.ts';
 import type { StoredRecord } from './records.ts';
@@ -22,7 +23,29 @@ export async function recordForReferencePin(context: Context, req: ApiRequest): 
   if (!checked.ok) throw validationFailed(checked.fields, firstMessage(checked.fields));
   const { state, clock } = context;
   const key = attemptKey(checked.value.reference);
-  const admission = state.pinAttempts.check(key, clock.now());
+  refuseHeld(state.pinAttempts.check(key, clock.now()));
+  return hashForClient(context, req, 'verification', async () => {
+    // Checked again: guesses that ran while this one waited may have locked the reference.
+    refuseHeld(state.pinAttempts.check(key, clock.now()));
+    const afterFailure = state.pinAttempts.fail(key, clock.now());
+    const reference = canonicalReference(checked.value.reference);
+    const record = reference === undefined ? undefined : state.records.get(reference);
+    const matches = await pinMatches(checked.value.pin, record?.pinHash);
+    if (matches && record !== undefined) {
+      state.pinAttempts.succeed(key);
+      return record;
+    }
+    if (afterFailure.kind === 'locked_out') throw lockedOut(afterFailure.retryAfterSeconds);
+    throw new ServiceError(
+      404,
+      'NOT_FOUND',
+      'The reference or PIN does not match. Check both and try again.',
+    );
+  });
+}
+
+/** Refuses an attempt on a reference that is waiting out wrong guesses, or locked. */
+function refuseHeld(admission: Admission): void {
   if (admission.kind === 'rate_limited') {
     throw new ServiceError(
       429,
@@ -32,18 +55,6 @@ export async function recordForReferencePin(context: Context, req: ApiRequest): 
     );
   }
   if (admission.kind === 'locked_out') throw lockedOut(admission.retryAfterSeconds);
-  admitHashing(context, req);
-
-  const afterFailure = state.pinAttempts.fail(key, clock.now());
-  const reference = canonicalReference(checked.value.reference);
-  const record = reference === undefined ? undefined : state.records.get(reference);
-  const matches = await pinMatches(checked.value.pin, record?.pinHash);
-  if (matches && record !== undefined) {
-    state.pinAttempts.succeed(key);
-    return record;
-  }
-  if (afterFailure.kind === 'locked_out') throw lockedOut(afterFailure.retryAfterSeconds);
-  throw new ServiceError(404, 'NOT_FOUND', 'The reference or PIN does not match. Check both and try again.');
 }
 
 function lockedOut(retryAfterSeconds: number): ServiceError {

@@ -57,28 +57,11 @@ export interface PinHash {
 
 const keyLength = 32;
 
-/**
- * scrypt runs on libuv's thread pool (four threads unless UV_THREADPOOL_SIZE says otherwise),
- * which file reads share. At most this many run at once, so that threads stay free for serving
- * files however many PINs are waiting to be checked; the others wait here for their turn.
- */
-const hashingSlots = Math.max(1, (Number.parseInt(process.env['UV_THREADPOOL_SIZE'] ?? '', 10) || 4) - 2);
-let hashing = 0;
-const waitingForHashing: (() => void)[] = [];
-
-async function derive(pin: string, salt: Buffer): Promise<Buffer> {
-  if (hashing < hashingSlots) hashing += 1;
-  else await new Promise<void>((resolve) => waitingForHashing.push(resolve));
-  try {
-    return await new Promise((resolve, reject) => {
-      scrypt(pin, salt, keyLength, (error, key) => (error === null ? resolve(key) : reject(error)));
-    });
-  } finally {
-    // The slot passes straight to the next in line, so no newcomer can slip past the limit.
-    const next = waitingForHashing.shift();
-    if (next === undefined) hashing -= 1;
-    else next();
-  }
+/** Callers run this through the hashing queue, which bounds how many run and how long any waits. */
+function derive(pin: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(pin, salt, keyLength, (error, key) => (error === null ? resolve(key) : reject(error)));
+  });
 }
 
 export async function hashPin(pin: string): Promise<PinHash> {

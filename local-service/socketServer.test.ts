@@ -1,6 +1,6 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -110,6 +110,24 @@ describe('local service, static side', () => {
     expect(answer.headers['content-security-policy']).toBe(
       "default-src 'self'; object-src 'none'; frame-ancestors 'none'",
     );
+  });
+
+  it('sends every page with its permissions and opener policies, and files without them', async () => {
+    const page = await get('/contact');
+    expect(page.headers['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
+    const features = String(page.headers['permissions-policy']).split(', ');
+    expect(features).toEqual(
+      expect.arrayContaining([
+        'geolocation=(self)',
+        'clipboard-write=(self)',
+        'camera=()',
+        'microphone=()',
+        'payment=()',
+        'usb=()',
+      ]),
+    );
+    const file = await get('/assets/index-abc123.js');
+    expect(file.headers['permissions-policy']).toBeUndefined();
   });
 
   it.each([
@@ -309,6 +327,74 @@ describe('local service, connections', () => {
       expect(Date.now() - started).toBeLessThan(3_000);
     } finally {
       await strict.close();
+    }
+  });
+
+  it.each([
+    ['slow headers', 'GET /api/v1/public/content/hours HTTP/1.1\r\nHost: localhost\r\n', 408],
+    [
+      'a slow body',
+      'POST /api/v1/public/requests HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\nContent-Length: 50\r\n\r\n{',
+      408,
+    ],
+    [
+      'an Expect it cannot meet',
+      'GET /api/v1/public/content/hours HTTP/1.1\r\nHost: localhost\r\nExpect: x\r\n\r\n',
+      417,
+    ],
+    ['no Host', 'GET /api/v1/public/content/hours HTTP/1.1\r\n\r\n', 400],
+  ])('answers an API request with %s with the SERVER_ERROR envelope', async (_, text, status) => {
+    const strict = await startLocalService({
+      distDir: dist,
+      port: 0,
+      limits: { headersTimeoutMs: 300, requestTimeoutMs: 600 },
+    });
+    try {
+      const answer = await exchange(text, strict.port, 3_000);
+      expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      expect(answer).toMatch(/content-type: application\/json/i);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+        error: { code: 'SERVER_ERROR', message: expect.any(String) },
+      });
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('answers a page request without Host in plain text', async () => {
+    const answer = await exchange('GET /contact HTTP/1.1\r\n\r\n');
+    expect(answer).toMatch(/^HTTP\/1\.1 400 [^]*content-type: text\/plain[^]*no Host header/i);
+  });
+
+  it('closes connections beyond the per-client cap at once, and still serves other clients', async () => {
+    const capped = await startLocalService({
+      distDir: dist,
+      port: 0,
+      limits: { maxConnectionsPerClient: 3 },
+    });
+    const held: Socket[] = [];
+    try {
+      const open = (localAddress: string) =>
+        new Promise<{ socket: Socket; closedAtOnce: boolean }>((resolve) => {
+          const socket = connect({ host: '127.0.0.1', port: capped.port, localAddress });
+          socket.on('error', () => undefined);
+          held.push(socket);
+          socket.once('close', () => resolve({ socket, closedAtOnce: true }));
+          socket.once('connect', () =>
+            setTimeout(() => resolve({ socket, closedAtOnce: socket.destroyed }), 200),
+          );
+        });
+      const first = await Promise.all([1, 2, 3].map(() => open('127.0.0.2')));
+      expect(first.map((entry) => entry.closedAtOnce)).toEqual([false, false, false]);
+      expect((await open('127.0.0.2')).closedAtOnce).toBe(true);
+      expect((await open('127.0.0.3')).closedAtOnce).toBe(false);
+      // A connection given back makes room again.
+      first[0]?.socket.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect((await open('127.0.0.2')).closedAtOnce).toBe(false);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await capped.close();
     }
   });
 });

@@ -4,8 +4,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { controlPrefix, createApiListener } from './apiHttp.ts';
+import { limitConnectionsPerClient, rememberRequestLines, requestLineOf } from './connections.ts';
 import { defaultBodyLimits, isApiTarget, parseRequestTarget, type BodyLimits } from './incoming.ts';
-import { errorAnswer, setCommonHeaders } from './responses.ts';
+import { errorAnswer, setCommonHeaders, writeAnswer } from './responses.ts';
 import { LocalServiceApi, type LocalServiceApiOptions } from './apiDispatch.ts';
 import { StaticFiles, type StaticFilesOptions } from './staticFiles.ts';
 
@@ -21,6 +22,8 @@ export interface ServerLimits extends BodyLimits {
   idleTimeoutMs: number;
   /** Connections beyond this are closed as they arrive. */
   maxConnections: number;
+  /** Connections from one client address beyond this are closed as they arrive. */
+  maxConnectionsPerClient: number;
 }
 
 export const defaultServerLimits: ServerLimits = {
@@ -31,6 +34,7 @@ export const defaultServerLimits: ServerLimits = {
   // Longer than the longest delay a fault may ask for.
   idleTimeoutMs: 150_000,
   maxConnections: 512,
+  maxConnectionsPerClient: 32,
 };
 
 export interface LocalServiceOptions extends LocalServiceApiOptions {
@@ -80,6 +84,11 @@ export function createRequestHandler(
   const files = new StaticFiles(options.distDir ?? defaultDistDir, options.staticFiles);
   const answerApi = createApiListener(api, { ...defaultServerLimits, ...options.limits });
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // HTTP/1.1 requires Host; Node's own refusal would be an empty answer.
+    if (req.headers.host === undefined && req.httpVersionMajor === 1 && req.httpVersionMinor >= 1) {
+      refuse(req, res, 400, 'The request has no Host header.');
+      return;
+    }
     if (isApiTarget(req.url)) {
       await answerApi(req, res);
       return;
@@ -95,6 +104,17 @@ export function createRequestHandler(
     }
     if (!files.serve(req, res, target.pathname)) sendPlain(res, 404, 'Not found');
   };
+}
+
+/**
+ * Refuses a request before it is handled, in the form its path calls for: the error envelope
+ * (code SERVER_ERROR, which the app reads like any body that is not its own) under "/api/",
+ * plain text elsewhere.
+ */
+function refuse(req: IncomingMessage, res: ServerResponse, status: number, message: string): void {
+  res.shouldKeepAlive = false;
+  if (isApiTarget(req.url)) writeAnswer(res, errorAnswer(status, 'SERVER_ERROR', message));
+  else sendPlain(res, status, message);
 }
 
 const statusTexts: Record<number, string> = {
@@ -115,7 +135,7 @@ function answerUnreadable(error: Error & { code?: string; rawPacket?: Buffer }, 
   }
   const status =
     error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const requestLine = error.rawPacket?.toString('latin1').split('\r\n', 1)[0] ?? '';
+  const requestLine = error.rawPacket?.toString('latin1').split('\r\n', 1)[0] ?? requestLineOf(socket);
   const message =
     status === 408
       ? 'The request took too long to arrive.'
@@ -123,7 +143,9 @@ function answerUnreadable(error: Error & { code?: string; rawPacket?: Buffer }, 
         ? 'The request headers are too large.'
         : 'The request could not be read.';
   const isApi = isApiTarget(requestLine.split(' ')[1]);
-  const body = isApi ? JSON.stringify(errorAnswer(status, 'VALIDATION_FAILED', message).body) : message;
+  // A request too slow to arrive is the service giving up, not a fault of what was sent.
+  const code = status === 408 ? 'SERVER_ERROR' : 'VALIDATION_FAILED';
+  const body = isApi ? JSON.stringify(errorAnswer(status, code, message).body) : message;
   const headers = [
     `Content-Type: ${isApi ? 'application/json' : 'text/plain'}; charset=utf-8`,
     `Content-Length: ${Buffer.byteLength(body)}`,
@@ -150,6 +172,8 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
       requestTimeout: limits.requestTimeoutMs,
       keepAliveTimeout: limits.keepAliveTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+      // Checked by the handler, which answers in the form the path calls for.
+      requireHostHeader: false,
     },
     (req, res) => {
       handler(req, res).catch(() => {
@@ -160,7 +184,13 @@ export async function startLocalService(options: LocalServiceOptions = {}): Prom
   );
   server.maxConnections = limits.maxConnections;
   server.timeout = limits.idleTimeoutMs;
+  limitConnectionsPerClient(server, limits.maxConnectionsPerClient);
+  rememberRequestLines(server);
   server.on('clientError', answerUnreadable);
+  // An Expect other than 100-continue, which Node would refuse with an empty 417.
+  server.on('checkExpectation', (req: IncomingMessage, res: ServerResponse) =>
+    refuse(req, res, 417, 'The service cannot meet the Expect header of this request.'),
+  );
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -1,4 +1,5 @@
 import { BoundedMap } from './boundedMap.ts';
+import { ClientShareMap } from './clientShares.ts';
 import { dayMs, minuteMs } from './clock.ts';
 import { seededContent, type ContentName } from './seededContent.ts';
 import type { Fault } from './faults.ts';
@@ -26,6 +27,8 @@ export const defaultSettings: ServiceSettings = {
 
 export interface Account {
   id: string;
+  /** The client address that made it, which may make only so many. */
+  client: string;
   /** Google's subject identifier of the person. */
   subject: string;
   displayName: string | null;
@@ -36,6 +39,11 @@ export interface BearerSession {
   /** The record reference (viewing sessions) or account id (account sessions). */
   subject: string;
   expiresAt: number;
+}
+
+export interface AccountSession extends BearerSession {
+  /** The client address that signed in, which may hold only so many sessions. */
+  client: string;
 }
 
 export interface Link {
@@ -68,8 +76,15 @@ export class ServiceState {
     (submission, nowMs) => submission.storedAt <= nowMs - idempotencyKeyMs,
   );
   readonly viewingSessions = new BoundedMap<string, BearerSession>(100_000, sessionEnded);
-  readonly accounts = new Map<string, Account>();
-  readonly accountSessions = new BoundedMap<string, BearerSession>(100_000, sessionEnded);
+  readonly accounts = new ClientShareMap<Account>({
+    capacity: capacity.accounts,
+    perClient: 100,
+    mayDrop: false,
+  });
+  readonly accountSessions = new ClientShareMap<AccountSession>(
+    { capacity: 100_000, perClient: 1_000, mayDrop: true },
+    sessionEnded,
+  );
   readonly links = new Map<string, Link>();
   /** Wrong PINs, counted per reference as typed, for verification and linking alike. */
   readonly pinAttempts = new AttemptGuard({
@@ -78,6 +93,8 @@ export class ServiceState {
     failuresBeforeLockOut: 10,
     lockOutMs: 60 * minuteMs,
   });
+  /** Sign-ins per client address. */
+  readonly signInsByClient = new SlidingWindowLimiter(10, minuteMs);
   /** Address searches per client address. */
   readonly searches = new SlidingWindowLimiter(30, minuteMs);
   /** PINs hashed or checked per client address, for submissions, verification and linking alike. */
@@ -94,6 +111,7 @@ export class ServiceState {
     this.accountSessions.sweep(nowMs);
     this.pinAttempts.sweep(nowMs);
     this.searches.sweep(nowMs);
+    this.signInsByClient.sweep(nowMs);
     this.hashingByClient.sweep(nowMs);
   }
 }

@@ -24,6 +24,34 @@ const contentTypes: Record<string, string> = {
 
 const revalidatedFiles = new Set(['/sw.js', '/manifest.webmanifest']);
 
+/**
+ * What a page may use: the device position and the clipboard for itself, Google's sign-in for
+ * itself and Google's frame; the powerful features the app never uses, for no one.
+ */
+export const permissionsPolicy = [
+  'geolocation=(self)',
+  'clipboard-write=(self)',
+  'identity-credentials-get=(self "https://accounts.google.com")',
+  'camera=()',
+  'microphone=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'hid=()',
+  'midi=()',
+  'display-capture=()',
+  'xr-spatial-tracking=()',
+  'accelerometer=()',
+  'gyroscope=()',
+  'magnetometer=()',
+].join(', ');
+
+/** Headers of every page besides its policy: no other site's window keeps a hold on it, but Google's sign-in pop-up still works. */
+export const pageHeaders: Readonly<Record<string, string>> = {
+  'Permissions-Policy': permissionsPolicy,
+  'Cross-Origin-Opener-Policy': 'same-origin-allow-popups',
+};
+
 export interface StaticFilesOptions {
   /**
    * The page, relative to the build folder, that answers an app route (a path without an
@@ -160,6 +188,7 @@ export class StaticFiles {
     };
     const policy = page === undefined ? null : this.policyOf(page);
     if (policy !== null) headers['Content-Security-Policy'] = `${policy}; frame-ancestors 'none'`;
+    if (page !== undefined) Object.assign(headers, pageHeaders);
     // A 304 answers only an exact match of the ETag, so it can repeat the one it was sent.
     const ifNoneMatch = res.req.headers['if-none-match'];
     if (ifNoneMatch !== undefined) headers['ETag'] = ifNoneMatch;

@@ -1,8 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { describe, expect, it, vi } from 'vitest';
 import { isTrackableReference } from '../src/contracts/index.ts';
 import { developmentIdToken } from './devSignIn.ts';
+import type * as SecretsModule from './secrets.ts';
+import { hashingSlots, pinHashing } from './hashingQueue.ts';
 import { applicationBody, bookingBody, envelope, sosBody, useTestService } from './testing.ts';
+
+// Hashing a PIN can be made to fail, as a store that breaks half-way would.
+const hashing = vi.hoisted(() => ({ failures: 0 }));
+vi.mock('./secrets.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof SecretsModule>();
+  return {
+    ...actual,
+    hashPin: async (pin: string) => {
+      if (hashing.failures > 0) {
+        hashing.failures -= 1;
+        throw new Error('The hash could not be made.');
+      }
+      return actual.hashPin(pin);
+    },
+  };
+});
 
 const service = useTestService({ developmentSignIn: true });
 
@@ -153,6 +172,17 @@ describe('idempotent submissions', () => {
     expect(await service.control.records()).toHaveLength(0);
   });
 
+  it('gives the key back when storing fails, so the retry with it is stored with a PIN', async () => {
+    const key = randomUUID();
+    hashing.failures = 1;
+    expect((await post('requests', sosBody, key)).status).toBe(500);
+    expect(await service.control.records()).toHaveLength(0);
+    const retry = await post('requests', sosBody, key);
+    expect(retry.status).toBe(201);
+    expect(retry.body.pin).toMatch(/^\d{6}$/);
+    expect(await service.control.records()).toHaveLength(1);
+  });
+
   it('answers a replay that differs only in what the rules trim as the same submission', async () => {
     const key = randomUUID();
     const first = await post('requests', sosBody, key);
@@ -198,5 +228,37 @@ describe('submissions while signed in', () => {
     expect(answer.status).toBe(201);
     expect(answer.body.notice).toContain('could not be added to your account');
     expect((await service.control.records())[0]?.linkedAccounts).toBe(0);
+  });
+});
+
+describe('submissions while the hashing queue is busy', () => {
+  const until = async (condition: () => boolean) => {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  it('drops a submission whose client hangs up while it waits, and gives its key back', async () => {
+    let letGo = (): void => undefined;
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    const blockers = Array.from({ length: hashingSlots }, () =>
+      pinHashing.run('submission', undefined, () => held),
+    );
+    const key = randomUUID();
+    const body = JSON.stringify(sosBody);
+    const socket = connect(service.running.port, '127.0.0.1', () =>
+      socket.write(
+        `POST /api/v1/public/requests HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+          `Idempotency-Key: ${key}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      ),
+    );
+    await until(() => pinHashing.size === 1);
+    socket.destroy();
+    await until(() => pinHashing.size === 0);
+    letGo();
+    await Promise.all(blockers);
+
+    expect(await service.control.records()).toEqual([]);
+    const retry = await post('requests', sosBody, key);
+    expect(retry.status).toBe(201);
+    expect(retry.body.pin).toMatch(/^\d{6}$/);
   });
 });

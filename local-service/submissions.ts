@@ -1,7 +1,7 @@
 import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
 import { accountOfBearer, linkRecord } from './accounts.ts';
 import { refuseWhenFull } from './boundedMap.ts';
-import { admitHashing } from './clientLimit.ts';
+import { hashForClient } from './clientLimit.ts';
 import { validationFailed, type ApiRequest, type Context } from './context.ts';
 import type { StoredRecord } from './records.ts';
 import { ServiceError, type ApiAnswer } from './responses.ts';
@@ -76,23 +76,28 @@ export async function submit(
     if (earlier.fingerprint !== bodyPrint) {
       throw new ServiceError(409, 'CONFLICT', changedAnswersMessage(endpoint));
     }
-    const accepted = await earlier.accepted;
-    return { status: 200, body: { reference: accepted.reference, pin: null, notice: accepted.notice } };
+    try {
+      const accepted = await earlier.accepted;
+      return { status: 200, body: { reference: accepted.reference, pin: null, notice: accepted.notice } };
+    } catch (error) {
+      // The first was never stored (refused, or dropped when its client hung up) and gave the
+      // key back: this one is the submission now.
+      if (state.submissions.get(storeKey) === earlier) throw error;
+      return submit(context, req, endpoint);
+    }
   }
 
   refuseWhenFull(state.records, capacity.records);
   if (req.headers.authorization !== undefined) refuseWhenFull(state.links, capacity.links);
-  admitHashing(context, req);
   const pin = newPin();
-  const accepted = store(context, req, checked.value, pin);
-  state.submissions.set(storeKey, { fingerprint: bodyPrint, storedAt: context.clock.now(), accepted });
-  try {
-    const { reference, notice } = await accepted;
-    return { status: 201, body: { reference, pin, notice } };
-  } catch (error) {
+  // The key is given back, before anyone waiting on it hears, when nothing was stored.
+  const accepted: Promise<Accepted> = store(context, req, checked.value, pin).catch((error: unknown) => {
     if (state.submissions.get(storeKey)?.accepted === accepted) state.submissions.delete(storeKey);
     throw error;
-  }
+  });
+  state.submissions.set(storeKey, { fingerprint: bodyPrint, storedAt: context.clock.now(), accepted });
+  const { reference, notice } = await accepted;
+  return { status: 201, body: { reference, pin, notice } };
 }
 
 async function store(
@@ -103,7 +108,7 @@ async function store(
 ): Promise<Accepted> {
   const { state, clock } = context;
   const signedIn = accountOfBearer(context, req);
-  const pinHash = await hashPin(pin);
+  const pinHash = await hashForClient(context, req, 'submission', () => hashPin(pin));
   const type: ReferenceType = 'kind' in body ? (body.kind === 'sos' ? 'ER' : 'BK') : 'MB';
   let reference = newReference(type);
   while (state.records.has(reference)) reference = newReference(type);

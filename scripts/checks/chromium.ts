@@ -1,16 +1,6 @@
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
+import { findOnPath, isExecutable } from './executables.ts';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome'];
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** The Chromium to test with: CHROMIUM_PATH, else the first of the usual names on PATH. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
@@ -19,13 +9,8 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
     if (isExecutable(configured)) return configured;
     throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file.`);
   }
-  for (const name of candidates) {
-    for (const dir of (env['PATH'] ?? '').split(path.delimiter)) {
-      if (dir === '') continue;
-      const file = path.join(dir, name);
-      if (isExecutable(file)) return file;
-    }
-  }
+  const found = findOnPath(candidates, env);
+  if (found !== null) return found;
   throw new Error(
     'No Chromium was found: install it (on Debian, apt-get install chromium) or set CHROMIUM_PATH to its executable.',
   );

@@ -1,23 +1,43 @@
 // Load on the local service, on loopback only, bounded in clients and time; not part of `npm test`.
 //
-//   npm run load [-- --mixed-seconds 60 --flood-seconds 30 --same-address]
+//   npm run load [-- --cases mixed,flood,connections,hashing,signin --mixed-seconds 60
+//                    --flood-seconds 30 --case-seconds 30 --same-address]
 //
-// It starts a service of its own on 127.0.0.1 in a child process and runs two phases against it:
-//  1. 50 clients, each submitting a request, verifying it and fetching content and the host page;
-//  2. a flood: 100 clients sending wrong PINs for random references as fast as they are answered,
-//     beside one client fetching the host page and one honest client verifying its own request.
+// It starts a service of its own on 127.0.0.1 in a child process and runs these cases against it:
+//  mixed:       50 clients, each submitting a request, verifying it and fetching content and the
+//               host page;
+//  flood:       100 clients sending wrong PINs for random references as fast as they are answered,
+//               beside one client fetching the host page and one honest client verifying its own
+//               request;
+//  connections: one address holding 600 connections (slow headers, idle keep-alive, slow bodies)
+//               while a visitor from another address fetches the host page on fresh connections;
+//  hashing:     100 addresses each sending their minute's budget of 20 verifications and hanging
+//               up, while an honest customer submits and verifies;
+//  signin:      one address signing in as fast as it is answered, then making new accounts, while
+//               a person signed in before checks their session; then whether a new person can
+//               sign in.
 // Each client sends from its own loopback address (127.0.x.y), so the service sees them as
-// different clients. It prints throughput, p50 and p99 of each call, errors, and the service's
-// resident memory before, at its peak and after.
+// different clients. Each case prints the honest client's latencies and errors, idle and under
+// load, and the service's resident memory before and after it.
 
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { parseArgs } from 'node:util';
+import { Client, percentile, report, Tally, type TallyData } from './loadClient.ts';
+import {
+  addressOf,
+  apiPrefix,
+  connectionsCase,
+  hashingCase,
+  randomReference,
+  sampleRequest,
+  signInCase,
+  signInFlood,
+} from './loadManyClients.ts';
 
 const { values } = parseArgs({
   options: {
@@ -25,154 +45,16 @@ const { values } = parseArgs({
     port: { type: 'string' },
     'mixed-seconds': { type: 'string', default: '60' },
     'flood-seconds': { type: 'string', default: '30' },
+    'case-seconds': { type: 'string', default: '30' },
+    cases: { type: 'string', default: 'mixed,flood,connections,hashing,signin' },
+    kind: { type: 'string', default: 'sessions' },
+    'max-calls': { type: 'string', default: '0' },
     /** Sends every client from 127.0.0.1, as one client. */
     'same-address': { type: 'boolean', default: false },
   },
 });
 
 const distDir = path.resolve(import.meta.dirname, '..', '..', 'dist');
-const apiPrefix = '/api/v1/public/';
-const sampleRequest = {
-  kind: 'sos',
-  requesterName: 'Load Test',
-  primaryPhone: '876 555 0199',
-  pickupAddress: '12 Hope Road, Kingston 10',
-  consent: { privacyPolicy: true, termsAndConditions: true },
-};
-
-interface Answer {
-  status: number;
-  ms: number;
-  retryAfterSeconds: number;
-  body: string;
-}
-
-/** One client: its own keep-alive connection from its own loopback address. */
-class Client {
-  private readonly agent: Agent;
-
-  constructor(
-    private readonly port: number,
-    localAddress: string | undefined,
-  ) {
-    this.agent = new Agent({
-      keepAlive: true,
-      maxSockets: 1,
-      ...(localAddress === undefined ? {} : { localAddress }),
-    });
-  }
-
-  call(
-    method: string,
-    target: string,
-    body?: unknown,
-    headers: Record<string, string> = {},
-  ): Promise<Answer> {
-    const started = performance.now();
-    const text = body === undefined ? undefined : JSON.stringify(body);
-    return new Promise((resolve) => {
-      const req = request(
-        {
-          host: '127.0.0.1',
-          port: this.port,
-          path: target,
-          method,
-          agent: this.agent,
-          headers: {
-            ...(text === undefined ? {} : { 'content-type': 'application/json' }),
-            ...headers,
-          },
-        },
-        (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              ms: performance.now() - started,
-              retryAfterSeconds: Number(res.headers['retry-after'] ?? 0),
-              body: Buffer.concat(chunks).toString('utf8'),
-            }),
-          );
-          res.on('error', () =>
-            resolve({ status: 0, ms: performance.now() - started, retryAfterSeconds: 0, body: '' }),
-          );
-        },
-      );
-      req.on('error', () =>
-        resolve({ status: 0, ms: performance.now() - started, retryAfterSeconds: 0, body: '' }),
-      );
-      req.end(text);
-    });
-  }
-
-  close(): void {
-    this.agent.destroy();
-  }
-}
-
-/** Latencies and outcomes of one kind of call. */
-class Tally {
-  readonly latencies: number[] = [];
-  readonly statuses = new Map<number, number>();
-  errors = 0;
-  limited = 0;
-
-  constructor(private readonly expected: readonly number[]) {}
-
-  add(answer: Answer): void {
-    this.latencies.push(answer.ms);
-    this.statuses.set(answer.status, (this.statuses.get(answer.status) ?? 0) + 1);
-    if (answer.status === 429) this.limited += 1;
-    else if (!this.expected.includes(answer.status)) this.errors += 1;
-  }
-
-  toJSON() {
-    return {
-      latencies: this.latencies,
-      statuses: [...this.statuses],
-      errors: this.errors,
-      limited: this.limited,
-    };
-  }
-}
-
-type TallyData = ReturnType<Tally['toJSON']>;
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? Number.NaN;
-}
-
-function report(title: string, seconds: number, tallies: Record<string, TallyData>): void {
-  process.stdout.write(`\n${title}\n`);
-  process.stdout.write(
-    `  ${'call'.padEnd(22)}${'calls'.padStart(8)}${'per s'.padStart(9)}${'p50 ms'.padStart(10)}${'p99 ms'.padStart(10)}` +
-      `${'429'.padStart(8)}${'errors'.padStart(8)}  statuses\n`,
-  );
-  for (const [name, tally] of Object.entries(tallies)) {
-    const sorted = [...tally.latencies].sort((a, b) => a - b);
-    process.stdout.write(
-      `  ${name.padEnd(22)}${String(sorted.length).padStart(8)}${(sorted.length / seconds).toFixed(1).padStart(9)}` +
-        `${percentile(sorted, 0.5).toFixed(1).padStart(10)}${percentile(sorted, 0.99).toFixed(1).padStart(10)}` +
-        `${String(tally.limited).padStart(8)}${String(tally.errors).padStart(8)}  ` +
-        `${tally.statuses.map(([status, count]) => `${status}×${count}`).join(' ')}\n`,
-    );
-  }
-}
-
-/** Client n of a group, from its own loopback address when the system allows one per client. */
-function addressOf(group: number, index: number, useOwn: boolean): string | undefined {
-  return useOwn ? `127.0.${group}.${index + 1}` : undefined;
-}
-
-function randomReference(): string {
-  const symbols = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
-  let text = '';
-  for (let index = 0; index < 16; index += 1) text += symbols[Math.floor(Math.random() * 32)];
-  return `ORVA-ER-${text.slice(0, 4)}-${text.slice(4, 8)}-${text.slice(8, 12)}-${text.slice(12)}`;
-}
-
 async function submitAndVerify(client: Client, tallies: { submit: Tally; verify: Tally }): Promise<number> {
   const submitted = await client.call('POST', `${apiPrefix}requests`, sampleRequest, {
     'idempotency-key': randomUUID(),
@@ -297,97 +179,161 @@ async function main(): Promise<void> {
   await warm.call('GET', '/');
   await warm.call('GET', `${apiPrefix}content/services`);
   warm.close();
-  const atStart = await serviceRss(service);
+  const cases = new Set((values.cases ?? '').split(',').map((name) => name.trim()));
+  const caseSeconds = Number(values['case-seconds']);
+  let errors = 0;
+  const memory: string[] = [];
+  /** Runs one case, noting the service's memory before it and 5 s after it. */
+  const measured = async (name: string, run: () => Promise<void>): Promise<void> => {
+    if (!cases.has(name)) return;
+    const before = await serviceRss(service);
+    const peak = samplePeak(service);
+    await run();
+    const highest = await peak.stop();
+    await sleep(5000);
+    const after = await serviceRss(service);
+    memory.push(
+      `  ${name.padEnd(12)} before ${mb(before)}, peak ${mb(highest)}, 5 s after ${mb(after)} ` +
+        `(${(((after - before) / before) * 100).toFixed(1)}%)`,
+    );
+  };
 
-  const mixedPeak = samplePeak(service);
-  const mixed = await mixedPhase(port, mixedSeconds, ownAddresses);
-  const peakMixed = await mixedPeak.stop();
-  report(`Phase 1: 50 clients submitting, verifying and fetching for ${mixedSeconds} s`, mixedSeconds, {
-    submit: mixed.submit.toJSON(),
-    verify: mixed.verify.toJSON(),
-    'content/services': mixed['content/services'].toJSON(),
-    'host page': mixed['host page'].toJSON(),
+  await measured('mixed', async () => {
+    const mixed = await mixedPhase(port, mixedSeconds, ownAddresses);
+    report(`Mixed: 50 clients submitting, verifying and fetching for ${mixedSeconds} s`, mixedSeconds, {
+      submit: mixed.submit.toJSON(),
+      verify: mixed.verify.toJSON(),
+      'content/services': mixed['content/services'].toJSON(),
+      'host page': mixed['host page'].toJSON(),
+    });
+    errors += Object.values(mixed).reduce((sum, tally) => sum + tally.errors, 0);
   });
 
-  await sleep(2000);
-  const beforeFlood = await serviceRss(service);
-  const floodPeak = samplePeak(service);
-  const flood = fork(
-    self,
-    [
-      '--role',
-      'flood',
-      '--port',
-      String(port),
-      '--flood-seconds',
-      String(floodSeconds),
-      ...(ownAddresses ? [] : ['--same-address']),
-    ],
-    { execArgv: process.execArgv },
-  );
-  const floodDone = new Promise<Record<string, TallyData>>((resolve) =>
-    flood.once('message', (message: Record<string, TallyData>) => resolve(message)),
-  );
-  // The measuring clients: the host page every 50 ms, and an honest customer verifying their own
-  // request every 3.5 s, within what the service allows one client.
-  const hostPage = new Tally([200]);
-  const honest = { submit: new Tally([201]), verify: new Tally([200]) };
-  const ends = performance.now() + floodSeconds * 1000;
-  const prober = new Client(port, addressOf(3, 0, ownAddresses));
-  const customer = new Client(port, addressOf(3, 1, ownAddresses));
-  await Promise.all([
-    (async () => {
-      while (performance.now() < ends) {
-        hostPage.add(await prober.call('GET', '/', undefined, { 'accept-encoding': 'br, gzip' }));
-        await sleep(50);
-      }
-    })(),
-    (async () => {
-      while (performance.now() < ends) {
-        await submitAndVerify(customer, honest);
-        await sleep(3500);
-      }
-    })(),
-  ]);
-  prober.close();
-  customer.close();
-  const floodTallies = await floodDone;
-  const peakFlood = await floodPeak.stop();
-  report(
-    `Phase 2: 100 clients sending wrong PINs for random references for ${floodSeconds} s`,
-    floodSeconds,
-    {
-      ...floodTallies,
-      'host page (beside)': hostPage.toJSON(),
-      'honest submit': honest.submit.toJSON(),
-      'honest verify': honest.verify.toJSON(),
-    },
-  );
+  await measured('flood', async () => {
+    const flood = fork(
+      self,
+      [
+        '--role',
+        'flood',
+        '--port',
+        String(port),
+        '--flood-seconds',
+        String(floodSeconds),
+        ...(ownAddresses ? [] : ['--same-address']),
+      ],
+      { execArgv: process.execArgv },
+    );
+    const floodDone = new Promise<Record<string, TallyData>>((resolve) =>
+      flood.once('message', (message: Record<string, TallyData>) => resolve(message)),
+    );
+    // The measuring clients: the host page every 50 ms, and an honest customer verifying their
+    // own request every 3.5 s, within what the service allows one client.
+    const hostPage = new Tally([200]);
+    const honest = { submit: new Tally([201]), verify: new Tally([200]) };
+    const ends = performance.now() + floodSeconds * 1000;
+    const prober = new Client(port, addressOf(3, 0, ownAddresses));
+    const customer = new Client(port, addressOf(3, 1, ownAddresses));
+    await Promise.all([
+      (async () => {
+        while (performance.now() < ends) {
+          hostPage.add(await prober.call('GET', '/', undefined, { 'accept-encoding': 'br, gzip' }));
+          await sleep(50);
+        }
+      })(),
+      (async () => {
+        while (performance.now() < ends) {
+          await submitAndVerify(customer, honest);
+          await sleep(3500);
+        }
+      })(),
+    ]);
+    prober.close();
+    customer.close();
+    const floodTallies = await floodDone;
+    report(
+      `Flood: 100 clients sending wrong PINs for random references for ${floodSeconds} s`,
+      floodSeconds,
+      {
+        ...floodTallies,
+        'host page (beside)': hostPage.toJSON(),
+        'honest submit': honest.submit.toJSON(),
+        'honest verify': honest.verify.toJSON(),
+      },
+    );
+    const hostMedian = percentile(
+      [...hostPage.latencies].sort((a, b) => a - b),
+      0.5,
+    );
+    process.stdout.write(`  host page median during the flood: ${hostMedian.toFixed(1)} ms\n`);
+    errors +=
+      Object.values(floodTallies).reduce((sum, tally) => sum + tally.errors, 0) +
+      hostPage.errors +
+      honest.submit.errors +
+      honest.verify.errors;
+  });
 
-  await sleep(5000);
-  const afterFlood = await serviceRss(service);
-  const errors =
-    Object.values(mixed).reduce((sum, tally) => sum + tally.errors, 0) +
-    Object.values(floodTallies).reduce((sum, tally) => sum + tally.errors, 0) +
-    hostPage.errors +
-    honest.submit.errors +
-    honest.verify.errors;
-  const hostMedian = percentile(
-    [...hostPage.latencies].sort((a, b) => a - b),
-    0.5,
-  );
-  process.stdout.write(
-    `\nService memory (RSS): at start ${mb(atStart)}, peak in phase 1 ${mb(peakMixed)}, ` +
-      `before the flood ${mb(beforeFlood)}, peak in the flood ${mb(peakFlood)}, 5 s after it ${mb(afterFlood)} ` +
-      `(${(((afterFlood - beforeFlood) / beforeFlood) * 100).toFixed(1)}% from before the flood)\n`,
-  );
-  process.stdout.write(`Host page median during the flood: ${hostMedian.toFixed(1)} ms; errors: ${errors}\n`);
+  await measured('connections', async () => {
+    const { tallies, counts } = await connectionsCase(port, caseSeconds, ownAddresses);
+    report(`Connections: one address holding 600 connections for ${caseSeconds} s`, caseSeconds, tallies);
+    process.stdout.write(
+      `  attacker: ${counts.opened} connections opened, ${counts.closedAtOnce} closed by the service within 200 ms\n`,
+    );
+    errors += Object.values(tallies).reduce((sum, tally) => sum + tally.errors, 0);
+  });
+
+  await measured('hashing', async () => {
+    const tallies = await hashingCase(port, caseSeconds, ownAddresses);
+    report(
+      `Hashing: 100 addresses sending 20 verifications a minute each and hanging up, for ${caseSeconds} s`,
+      caseSeconds,
+      tallies,
+    );
+    errors += Object.values(tallies).reduce((sum, tally) => sum + tally.errors, 0);
+  });
+
+  await measured('signin', async () => {
+    const runFlood = (kind: 'sessions' | 'accounts', seconds: number, maxCalls: number) => {
+      const child = fork(
+        self,
+        [
+          '--role',
+          'signin-flood',
+          '--port',
+          String(port),
+          '--kind',
+          kind,
+          '--case-seconds',
+          String(seconds),
+          '--max-calls',
+          String(maxCalls),
+          ...(ownAddresses ? [] : ['--same-address']),
+        ],
+        { execArgv: process.execArgv },
+      );
+      return new Promise<TallyData>((resolve) =>
+        child.once('message', (message: TallyData) => resolve(message)),
+      );
+    };
+    const tallies = await signInCase(port, ownAddresses, runFlood);
+    report('Sign-in: one address signing in for 15 s, then making accounts for 10 s', 25, tallies);
+    // The flood's own refusals are the point; only the honest person's failures count.
+    errors += Object.entries(tallies)
+      .filter(([name]) => !name.startsWith('flood'))
+      .reduce((sum, [, tally]) => sum + tally.errors, 0);
+  });
+
+  process.stdout.write(`\nService memory (RSS) per case:\n${memory.join('\n')}\n`);
+  process.stdout.write(`Errors seen by honest clients: ${errors}\n`);
   service.kill('SIGTERM');
 }
 
 async function serve(): Promise<void> {
   const { startLocalService } = await import('../../local-service/index.ts');
-  const service = await startLocalService({ port: 0, distDir });
+  const service = await startLocalService({
+    port: 0,
+    distDir,
+    settings: { developmentSignIn: true },
+  });
   process.on('message', (message: { type: string }) => {
     if (message.type === 'rss') process.send?.({ rss: process.memoryUsage().rss });
   });
@@ -401,6 +347,15 @@ else if (values.role === 'flood') {
   const result = await floodPhase(
     Number(values.port),
     Number(values['flood-seconds']),
+    !values['same-address'],
+  );
+  process.send?.(result, () => process.exit(0));
+} else if (values.role === 'signin-flood') {
+  const result = await signInFlood(
+    Number(values.port),
+    values.kind === 'accounts' ? 'accounts' : 'sessions',
+    Number(values['case-seconds']),
+    Number(values['max-calls']),
     !values['same-address'],
   );
   process.send?.(result, () => process.exit(0));

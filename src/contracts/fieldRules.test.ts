@@ -145,8 +145,8 @@ describe('field rules', () => {
   it('trims exactly the white space set, counts UTF-16 units and keeps inner white space', () => {
     expect(run(boundedText(5), `${whiteSpace}a b${whiteSpace}`)).toEqual({ value: 'a b' });
     expect(run(boundedText(5), whiteSpace)).toEqual({ messages: ['This field is required.'] });
-    // U+200B and U+0085 are not white space, so they stay and count.
-    expect(run(boundedText(5), '\u200bab\u0085')).toEqual({ value: '\u200bab\u0085' });
+    // U+200B is not white space, so beside visible text it stays and counts.
+    expect(run(boundedText(5), '\u200bab\u200b')).toEqual({ value: '\u200bab\u200b' });
     expect(run(boundedText(4), '😀😀')).toEqual({ value: '😀😀' });
     expect(run(boundedText(3), '😀😀')).toEqual({ messages: ['Use at most 3 characters.'] });
     expect(run(phoneSchema, `${whiteSpace}1234567${whiteSpace}`)).toEqual({ value: '1234567' });

@@ -33,14 +33,40 @@ function trimmedText() {
   return z.string({ error: unlessMissing(fieldMessages.notText) }).check(z.trim());
 }
 
+const nothingVisible = /^[\s\p{Cc}\p{Cf}\p{Cs}]*$/u;
+const unusableCharacter = /(?![\t\n])[\p{Cc}\p{Cs}]/u;
+
+/**
+ * True when a text shows nothing: it holds only white space, format and control characters
+ * (zero-width spaces, direction marks, NUL, DEL) and lone surrogates. Such a text is no answer,
+ * so the rules count it as empty.
+ */
+export function showsNothing(text: string): boolean {
+  return nothingVisible.test(text);
+}
+
+/**
+ * Free text of 1 to `max` characters that shows something. A text that shows nothing fails as
+ * an empty one does; a lone surrogate, or a control character other than tab and line feed,
+ * anywhere in it fails with the length message, the rule's one message for a text it cannot take.
+ */
+function visibleTextWithin(max: number, emptyMessage: string) {
+  return z.superRefine((text: string, context) => {
+    let message: string | undefined;
+    if (showsNothing(text)) message = emptyMessage;
+    else if (text.length > max || unusableCharacter.test(text)) message = tooLongMessage(max);
+    if (message !== undefined) context.addIssue({ code: 'custom', message, input: text });
+  });
+}
+
 /** Required text of 1 to `max` characters after trimming. */
 export function boundedText(max: number) {
-  return trimmedText().check(lengthWithin(1, max));
+  return trimmedText().check(visibleTextWithin(max, fieldMessages.required));
 }
 
 /** Optional text: absent, or 1 to `max` characters after trimming; never empty in place of absent. */
 export function optionalBoundedText(max: number) {
-  return z.exactOptional(trimmedText().check(lengthWithin(1, max, fieldMessages.blank)));
+  return z.exactOptional(trimmedText().check(visibleTextWithin(max, fieldMessages.blank)));
 }
 
 /** What a person types to look a submission up: its length first, then its characters. */

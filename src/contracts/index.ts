@@ -82,6 +82,7 @@ export {
   phoneSchema,
   pinSchema,
   referenceInputSchema,
+  showsNothing,
   utcInstantSchema,
 } from './fieldRules';
 export {

@@ -9,3 +9,11 @@ export type { CallFailures, FailureOf } from './failures/failureRule';
 export { readFailure } from './failures/readFailure';
 export { serverFieldErrors } from './failures/serverFieldErrors';
 export { waitText } from './failures/waitText';
+export { randomKey } from './submit/randomKey';
+export {
+  SubmitController,
+  type SubmitOptions,
+  type SubmitSend,
+  type SubmitSnapshot,
+} from './submit/submitController';
+export { useSubmit, type KeyedSubmitOptions, type Submit, type SubmitFollowUp } from './submit/useSubmit';

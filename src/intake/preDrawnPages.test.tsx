@@ -1,4 +1,4 @@
-import { act, within } from '@testing-library/react';
+import { act, render, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
@@ -57,4 +57,28 @@ describe('the pre-drawn intake pages', () => {
       container.remove();
     },
   );
+});
+
+describe('a fresh intake form', () => {
+  it.each(pages)('%s opens with every field empty, every box unticked and no choice made', (path, Page) => {
+    fakeService({});
+    const { container } = render(
+      <MemoryRouter initialEntries={[path]}>
+        <AuthProvider>
+          <Page />
+        </AuthProvider>
+      </MemoryRouter>,
+    );
+    const controls = [...container.querySelectorAll<HTMLInputElement>('input, textarea, select')];
+    expect(controls.length).toBeGreaterThan(3);
+    // A group of choices is empty when its "no choice" option, of value "", is the one taken.
+    const filled = controls.filter((control) =>
+      control.type === 'checkbox'
+        ? control.checked
+        : control.type === 'radio'
+          ? control.checked && control.value !== ''
+          : control.value !== '',
+    );
+    expect(filled.map((control) => control.name || control.id)).toEqual([]);
+  });
 });

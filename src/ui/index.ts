@@ -34,6 +34,7 @@ export { IconButton, type IconButtonProps } from './buttons/IconButton';
 export { LinkButton, type LinkButtonProps } from './buttons/LinkButton';
 export { buttonVariants, type ButtonSize, type ButtonVariant } from './buttons/buttonClassName';
 
+export { ErrorSummary, type ErrorSummaryProps } from './forms/ErrorSummary';
 export { Field, type FieldProps } from './forms/Field';
 export { Label } from './forms/Label';
 export { Hint } from './forms/Hint';

@@ -39,6 +39,27 @@ describe('ContactPage', () => {
     expect(screen.getByText(/Life-threatening emergency\?/)).toBeInTheDocument();
   });
 
+  it('shows published values without direction controls, and links only what reads as where it leads', async () => {
+    renderWithContent(<ContactPage />, {
+      contacts: {
+        items: [
+          { type: 'support', label: 'Help\u202e', value: 'https://orva.example/\u202eexe.pleh' },
+          { type: 'support', label: 'Portal', value: 'https://orva.example@other.example/' },
+          { type: 'email', label: 'Care', value: 'care@orva.example?cc=other@elsewhere.example' },
+        ],
+      },
+    });
+    const details = screen.getByRole('region', { name: 'Contact details' });
+    expect(await within(details).findByText('Help (Support)')).toBeInTheDocument();
+    expect(within(details).getByRole('link', { name: 'https://orva.example/exe.pleh' })).toHaveAttribute(
+      'href',
+      'https://orva.example/exe.pleh',
+    );
+    expect(within(details).getAllByRole('link')).toHaveLength(1);
+    expect(within(details).getByText('https://orva.example@other.example/')).toBeInTheDocument();
+    expect(within(details).getByText('care@orva.example?cc=other@elsewhere.example')).toBeInTheDocument();
+  });
+
   it('keeps hours and notices when contacts are empty, and explains an unpublished hours set', async () => {
     renderWithContent(<ContactPage />, {
       contacts: { items: [] },

@@ -1,12 +1,13 @@
 import { contactTypeLabel, type Contact } from '../../contracts';
 import { IconTile } from '../../ui';
-import { contactHref, contactTypeTiles, opensElsewhere } from './contactLinks';
+import { contactHref, contactTypeTiles, opensElsewhere, shownText } from './contactLinks';
 import '../parts/contentList.css';
 import './ContactRows.css';
 
 function ContactValue({ contact }: { contact: Contact }) {
   const href = contactHref(contact);
-  if (href === null) return <span className="orva-contact-rows__value">{contact.value}</span>;
+  const value = shownText(contact.value);
+  if (href === null) return <span className="orva-contact-rows__value">{value}</span>;
   return opensElsewhere(contact.type) ? (
     <a
       className="orva-contact-rows__value orva-tall-tap"
@@ -14,11 +15,11 @@ function ContactValue({ contact }: { contact: Contact }) {
       target="_blank"
       rel="noopener noreferrer"
     >
-      {contact.value}
+      {value}
     </a>
   ) : (
     <a className="orva-contact-rows__value orva-tall-tap" href={href}>
-      {contact.value}
+      {value}
     </a>
   );
 }
@@ -34,7 +35,7 @@ export function ContactRows({ contacts }: { contacts: readonly Contact[] }) {
             <IconTile icon={tile.icon} tone={tile.tone} />
             <span className="orva-contact-rows__text">
               <span className="orva-contact-rows__label">
-                {contact.label} ({contactTypeLabel(contact.type)})
+                {shownText(contact.label)} ({contactTypeLabel(contact.type)})
               </span>
               <ContactValue contact={contact} />
             </span>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadAppConfig } from '../../platform';
-import { AuthProvider } from '../../session';
+import { AuthProvider, storageKeys, useAuth } from '../../session';
 import { deferred, envelope, fakeService } from '../../testing';
 import BookingPage from './BookingPage';
 
@@ -13,6 +13,7 @@ beforeAll(() => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  localStorage.clear();
 });
 
 const service = (slug: string, name: string) => ({
@@ -93,5 +94,54 @@ describe('BookingPage', () => {
       undefined,
       'Requested service: Lab Tests.\nPreferred payment method: Cheque.',
     ]);
+  });
+
+  it('sends the account token of a sign-in made while the form was open', async () => {
+    const user = userEvent.setup();
+    const sent = fakeService({
+      'GET auth/config': () => Response.json({ configured: true, googleClientId: 'client-id.apps' }),
+      'GET content/services': () => Response.json(services),
+      'POST auth/google': () =>
+        Response.json({
+          token: 'fresh-account-token',
+          expiresAt: '2999-01-01T00:00:00.000Z',
+          user: { displayName: null, email: null },
+        }),
+      'POST requests': () =>
+        Response.json(
+          { reference: 'ORVA-BK-0123-4567-89AB-CDEF', pin: '012345', notice: 'Received.' },
+          { status: 201 },
+        ),
+    });
+    function SignInButton() {
+      const { completeSignIn } = useAuth();
+      return (
+        <button type="button" onClick={() => void completeSignIn('id-token')}>
+          Sign in here
+        </button>
+      );
+    }
+    render(
+      <MemoryRouter>
+        <AuthProvider>
+          <SignInButton />
+          <BookingPage />
+        </AuthProvider>
+      </MemoryRouter>,
+    );
+    await screen.findByRole('radio', { name: 'Lab Tests' });
+    await user.click(screen.getByRole('button', { name: 'Sign in here' }));
+    await vi.waitFor(() => expect(localStorage.getItem(storageKeys.authSession)).not.toBeNull());
+    const enter = (label: string, value: string) =>
+      fireEvent.change(screen.getByLabelText(label), { target: { value } });
+    enter('Preferred date and time', '2026-08-01T09:30');
+    enter('Address or location', '4 Barbican Road');
+    enter('Primary phone number', '876 555 0100');
+    await user.click(screen.getByRole('checkbox', { name: /I agree/ }));
+    await user.click(screen.getByRole('button', { name: 'Submit booking request' }));
+    await vi.waitFor(() => expect(sent.routes()).toContain('POST requests'));
+    expect(sent.calls.find((call) => call.route === 'POST requests')?.authorization).toBe(
+      'Bearer fresh-account-token',
+    );
   });
 });

@@ -1,8 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { useContentDocument } from '../../content';
 import { paymentMethodLabels, serviceRequestKindLabels, type Service } from '../../contracts';
-import { ChoiceCards, Container, InlineMessage, PageHeader, VisuallyHidden } from '../../ui';
-import { ErrorSummary } from '../form/ErrorSummary';
+import { ChoiceCards, Container, ErrorSummary, InlineMessage, PageHeader, VisuallyHidden } from '../../ui';
 import { FormSection } from '../form/FormSection';
 import {
   composeRequest,

@@ -1,7 +1,6 @@
 import type { FormEvent } from 'react';
 import { serviceRequestKindLabels } from '../../contracts';
-import { Container, EmergencyNotice, PageHeader } from '../../ui';
-import { ErrorSummary } from '../form/ErrorSummary';
+import { Container, EmergencyNotice, ErrorSummary, PageHeader } from '../../ui';
 import { composeRequest, initialRequestForm, requestFieldLabels } from '../form/requestForm';
 import { RequestFormFields } from '../form/RequestFormFields';
 import { hasText, useFormAnswers } from '../form/useFormAnswers';

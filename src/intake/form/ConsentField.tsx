@@ -1,6 +1,5 @@
 import { Link } from 'react-router';
 import { Checkbox, Field } from '../../ui';
-import { FieldAnchor } from './FieldAnchor';
 
 export interface ConsentFieldProps {
   checked: boolean;
@@ -11,19 +10,17 @@ export interface ConsentFieldProps {
 /** The consent box; following either document's link leaves the form and its answers behind. */
 export function ConsentField({ checked, onChange, error }: ConsentFieldProps) {
   return (
-    <FieldAnchor name="consent">
-      <Field label="Consent" required error={error}>
-        <Checkbox
-          checked={checked}
-          onChange={(event) => onChange(event.currentTarget.checked)}
-          label={
-            <>
-              I agree to the <Link to="/privacy">Privacy Policy</Link> and the{' '}
-              <Link to="/terms">Terms and Conditions</Link>
-            </>
-          }
-        />
-      </Field>
-    </FieldAnchor>
+    <Field fieldKey="consent" label="Consent" required error={error}>
+      <Checkbox
+        checked={checked}
+        onChange={(event) => onChange(event.currentTarget.checked)}
+        label={
+          <>
+            I agree to the <Link to="/privacy">Privacy Policy</Link> and the{' '}
+            <Link to="/terms">Terms and Conditions</Link>
+          </>
+        }
+      />
+    </Field>
   );
 }

@@ -1,6 +1,5 @@
 import type { HTMLInputAutoCompleteAttribute, HTMLInputTypeAttribute } from 'react';
 import { Field, Textarea, TextInput } from '../../ui';
-import { FieldAnchor } from './FieldAnchor';
 
 export interface TextFieldProps {
   /** The field's key: its anchor, and where its error is found. */
@@ -41,19 +40,17 @@ export function TextField({
     name,
   };
   return (
-    <FieldAnchor name={name}>
-      <Field label={label} hint={hint} required={required} error={error}>
-        {rows === undefined ? (
-          <TextInput
-            {...control}
-            type={type}
-            inputMode={inputMode}
-            onChange={(event) => onChange(event.currentTarget.value)}
-          />
-        ) : (
-          <Textarea {...control} rows={rows} onChange={(event) => onChange(event.currentTarget.value)} />
-        )}
-      </Field>
-    </FieldAnchor>
+    <Field fieldKey={name} label={label} hint={hint} required={required} error={error}>
+      {rows === undefined ? (
+        <TextInput
+          {...control}
+          type={type}
+          inputMode={inputMode}
+          onChange={(event) => onChange(event.currentTarget.value)}
+        />
+      ) : (
+        <Textarea {...control} rows={rows} onChange={(event) => onChange(event.currentTarget.value)} />
+      )}
+    </Field>
   );
 }

@@ -1,6 +1,7 @@
 import {
   fieldMessages,
   issuesToFieldErrors,
+  showsNothing,
   type BodyCheck,
   type FieldErrors,
   type ValidationIssue,
@@ -13,10 +14,10 @@ export type Composition<Body> =
 /** The message of an unticked consent box. */
 export const consentMessage = fieldMessages.consent;
 
-/** The text without its leading and trailing white space, or absent when nothing is left. */
+/** The text without its leading and trailing white space, or absent when what is left shows nothing. */
 export function trimOrAbsent(text: string): string | undefined {
   const trimmed = text.trim();
-  return trimmed === '' ? undefined : trimmed;
+  return showsNothing(trimmed) ? undefined : trimmed;
 }
 
 /** Sets a member only when it has a value, so that an absent one is left out rather than sent empty. */

@@ -1,6 +1,5 @@
 import type { FormEvent } from 'react';
-import { Container, PageHeader } from '../../ui';
-import { ErrorSummary } from '../form/ErrorSummary';
+import { Container, ErrorSummary, PageHeader } from '../../ui';
 import { FormSection } from '../form/FormSection';
 import { TextField } from '../form/TextField';
 import { hasText, useFormAnswers } from '../form/useFormAnswers';

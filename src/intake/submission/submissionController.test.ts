@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorInit } from '../../api';
 import { deferred } from '../../testing';
-import { randomKey, SubmissionController } from './submissionController';
+import { randomKey } from '../../data';
+import { SubmissionController } from './submissionController';
 import { shownFieldErrors } from './submissionPhase';
 import type { SubmissionResponse } from '../../contracts';
 
@@ -123,6 +124,13 @@ describe('SubmissionController', () => {
     await first;
     expect(calls).toEqual(['key-1']);
     expect(controller.phase().status).toBe('succeeded');
+  });
+
+  it('keeps the receipt and its PIN when an answer changes after the success', async () => {
+    const controller = new SubmissionController(counterKeys());
+    await controller.submit(async () => receipt);
+    controller.answerChanged();
+    expect(controller.phase()).toEqual({ status: 'succeeded', response: receipt });
   });
 
   it('tells subscribers of every change and keeps the key on reset', async () => {

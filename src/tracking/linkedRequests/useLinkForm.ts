@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { linkRequest } from '../../api';
 import { trimmedReferencePin } from '../verification/referencePinForm';
-import { linkingFailures, readFailure } from '../../data';
+import { linkingFailures, readFailure, useSubmit } from '../../data';
 import type { LinkResult } from './linkResult';
 
 export interface LinkFormState {
@@ -25,33 +25,40 @@ export function useLinkForm(accountToken: string, onLinked: () => void): LinkFor
   const [open, setOpen] = useState(false);
   const [reference, setReference] = useState('');
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<LinkResult | null>(null);
-
-  async function send(body: { reference: string; pin: string }) {
-    setBusy(true);
-    setResult(null);
-    try {
-      await linkRequest(accountToken, body);
-      setReference('');
-      setResult({ outcome: 'success' });
-      onLinked();
-    } catch (error) {
-      setResult(readFailure(linkingFailures, error));
-    } finally {
-      setPin('');
-      setBusy(false);
-    }
-  }
+  const link = useSubmit<void, LinkResult>({
+    succeeded: () => ({ outcome: 'success' }),
+    failed: (error) => readFailure(linkingFailures, error),
+  });
 
   function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    if (busy) return;
+    if (link.busy) return;
     const typed = trimmedReferencePin(reference, pin);
     // Nothing was sent, so nothing typed is taken away.
-    if (!typed.ok) setResult(typed.result);
-    else void send({ reference: typed.reference, pin: typed.pin });
+    if (!typed.ok) {
+      link.show(typed.result);
+      return;
+    }
+    void link.submit(() => linkRequest(accountToken, { reference: typed.reference, pin: typed.pin }), {
+      shown: (result) => {
+        if (result.outcome === 'success') {
+          setReference('');
+          onLinked();
+        }
+        setPin('');
+      },
+    });
   }
 
-  return { open, setOpen, reference, setReference, pin, setPin, busy, result, submit };
+  return {
+    open,
+    setOpen,
+    reference,
+    setReference,
+    pin,
+    setPin,
+    busy: link.busy,
+    result: link.result,
+    submit,
+  };
 }

@@ -415,6 +415,52 @@ describe('the session face', () => {
   });
 });
 
+describe('answers that arrive after the page was left', () => {
+  /** The providers stay, as in the app; the page can be left and opened again. */
+  function renderLeavable() {
+    const tree = (shown: boolean) => (
+      <AuthProvider>
+        <TrackingSessionProvider>{shown && <MyRequestsPage />}</TrackingSessionProvider>
+      </AuthProvider>
+    );
+    const view = render(tree(true));
+    return { leave: () => view.rerender(tree(false)), reopen: () => view.rerender(tree(true)) };
+  }
+
+  it('a verification still opens its session, found on returning', async () => {
+    const answer = deferred<FakeAnswer>();
+    fakeService({ 'POST tracking/verify': () => answer.promise });
+    const page = renderLeavable();
+    await typeAndSubmit();
+    page.leave();
+    await act(async () => answer.resolve(verification(firstToken)));
+    page.reopen();
+    expect(screen.getByText('The verified details for your reference are below.')).toBeInTheDocument();
+  });
+
+  it('a review saved late still updates the record of the session', async () => {
+    const data = requestData({
+      status: 'completed',
+      reviewEligibility: { state: 'open', openUntil: expiresAt },
+    });
+    const saved = deferred<FakeAnswer>();
+    fakeService({
+      'POST tracking/verify': () => verification(firstToken, data),
+      'POST tracking/session/review': () => saved.promise,
+    });
+    const page = renderLeavable();
+    const user = await typeAndSubmit();
+    await user.click(await screen.findByRole('radio', { name: '4 of 5' }));
+    await user.click(screen.getByRole('button', { name: 'Submit review' }));
+    page.leave();
+    const review = { rating: 4, comment: null, submittedAt: expiresAt, updatedAt: expiresAt };
+    await act(async () => saved.resolve(Response.json(review)));
+    page.reopen();
+    expect(screen.getByText('Rating: 4 of 5')).toBeInTheDocument();
+    expect(screen.queryByRole('form', { name: 'Review form' })).toBeNull();
+  });
+});
+
 describe('the linked requests of a signed-in person', () => {
   it('shows them on the verification face while signed in, between the ended-session notice and the saved references', async () => {
     localStorage.setItem(

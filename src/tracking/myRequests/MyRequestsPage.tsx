@@ -5,10 +5,12 @@ import {
   useTrackingSession,
   useAuth,
   type SavedReference,
+  type VerifyResult,
 } from '../../session';
+import { readFailure, useSubmit, verificationFailures } from '../../data';
 import { Alert, Container, PageHeader, Stack } from '../../ui';
 import { LinkedRequestsPanel } from '../linkedRequests/LinkedRequestsPanel';
-import { trimmedReferencePin, type ReferencePinResult } from '../verification/referencePinForm';
+import { trimmedReferencePin } from '../verification/referencePinForm';
 import { SavedReferencesCard } from './SavedReferencesCard';
 import { sessionEndedMessages } from './sessionEndedMessages';
 import { SessionRecord } from './SessionRecord';
@@ -25,8 +27,11 @@ export default function MyRequestsPage() {
   const account = useAuth();
   const [reference, setReference] = useState('');
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<ReferencePinResult | null>(null);
+  // The provider opens the session whenever the answer comes: leaving the screen does not stop it.
+  const verification = useSubmit<VerifyResult, VerifyResult>({
+    succeeded: (outcome) => outcome,
+    failed: (error) => readFailure(verificationFailures, error),
+  });
   // Device storage is read after the first drawing, which must match the pre-drawn page.
   const [saved, setSaved] = useState<readonly SavedReference[]>([]);
   useEffect(() => {
@@ -48,20 +53,20 @@ export default function MyRequestsPage() {
 
   const pinRef = useRef<HTMLInputElement>(null);
 
-  const submit = async () => {
-    if (busy) return;
+  const submit = () => {
+    if (verification.busy) return;
     const typed = trimmedReferencePin(reference, pin);
     if (!typed.ok) {
-      setResult(typed.result);
+      verification.show(typed.result);
       return;
     }
-    setBusy(true);
-    setResult(null);
-    const outcome = await verify(typed.reference, typed.pin);
-    if (outcome.outcome === 'verified') setPin('');
-    else setResult(outcome);
-    setBusy(false);
+    void verification.submit(() => verify(typed.reference, typed.pin), {
+      shown: (outcome) => {
+        if (outcome.outcome === 'verified') setPin('');
+      },
+    });
   };
+  const result = verification.result?.outcome === 'verified' ? null : verification.result;
 
   return (
     <Container className="orva-my-requests">
@@ -103,8 +108,8 @@ export default function MyRequestsPage() {
               pin={pin}
               onPinChange={setPin}
               result={result}
-              busy={busy}
-              onSubmit={() => void submit()}
+              busy={verification.busy}
+              onSubmit={submit}
               pinRef={pinRef}
             />
           </>

@@ -354,3 +354,40 @@ describe('a draft', () => {
 afterEach(() => {
   reviewDrafts.clear();
 });
+
+describe('one state at a time, focus and the latest callers', () => {
+  it('shows no sentence of another state while the form is open without a review', () => {
+    const { card } = renderBlock(open, null);
+    for (const text of [
+      'You can rate this service after it is completed.',
+      'The period for adding a review for this request has ended.',
+      'The editing period has ended, so this review can no longer be changed.',
+    ]) {
+      expect(card).not.toHaveTextContent(text);
+    }
+  });
+
+  it('moves focus onto the summary once a review is saved', async () => {
+    const u = user();
+    renderBlock(open, null);
+    await u.click(screen.getByRole('radio', { name: '4 of 5' }));
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(screen.getByText('Rating: 4 of 5').parentElement).toHaveFocus();
+  });
+
+  it('reports a save that ends after the parent redrew to the onSaved of the latest draw', async () => {
+    const u = user();
+    const answer = deferred<Review>();
+    const adapter = adapterAnswering(() => answer.promise);
+    const first = vi.fn();
+    const latest = vi.fn();
+    const props = { eligibility: open, adapter, onSessionExpired: vi.fn() };
+    const view = render(<PrivateReviewForm review={null} {...props} onSaved={first} />);
+    await u.click(screen.getByRole('radio', { name: '5 of 5' }));
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    view.rerender(<PrivateReviewForm review={null} {...props} onSaved={latest} />);
+    answer.resolve(sampleReview);
+    await vi.waitFor(() => expect(latest).toHaveBeenCalledWith(sampleReview));
+    expect(first).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Review, ReviewEligibility } from '../../contracts';
-import { reviewSaveFailures, readFailure } from '../../data';
+import { readFailure, reviewSaveFailures, useSubmit, type FailureOf } from '../../data';
 import { reviewDrafts } from '../../session';
 import {
   Alert,
@@ -28,6 +28,9 @@ export interface PrivateReviewFormProps {
   onSessionExpired: () => void;
 }
 
+/** How a save ended: the saved review, the channel's token refused, or a sentence for the person. */
+type ReviewSaveResult = { outcome: 'saved'; review: Review } | FailureOf<typeof reviewSaveFailures>;
+
 const ratingOptions: readonly RadioOption[] = ['1', '2', '3', '4', '5'].map((value) => ({
   value,
   label: `${value} of 5`,
@@ -54,11 +57,6 @@ export function PrivateReviewForm({
   const [editing, setEditing] = useState(draft !== undefined && review !== null);
   const [rating, setRatingValue] = useState(draft?.rating ?? (review === null ? '' : String(review.rating)));
   const [comment, setCommentValue] = useState(draft?.comment ?? review?.comment ?? '');
-  const [busy, setBusy] = useState(false);
-  // Each refusal is a new one, so the same message shown again is brought into view again.
-  const [error, setErrorState] = useState<{ message: string; shown: number } | null>(null);
-  const setError = (message: string | null) =>
-    setErrorState((last) => (message === null ? null : { message, shown: (last?.shown ?? 0) + 1 }));
   const keepDraft = (next: { rating: string; comment: string }) => reviewDrafts.write(adapter.draftKey, next);
   const setRating = (value: string) => {
     setRatingValue(value);
@@ -68,6 +66,13 @@ export function PrivateReviewForm({
     setCommentValue(value);
     keepDraft({ rating, comment: value });
   };
+  const saving = useSubmit<Review, ReviewSaveResult>({
+    succeeded: (saved) => ({ outcome: 'saved', review: saved }),
+    failed: (failure) => readFailure(reviewSaveFailures, failure),
+  });
+  // Each refusal is a result of its own, so the same message shown again comes into view again.
+  const failed = saving.result?.outcome === 'failed' ? saving.result : null;
+  const error = failed?.message ?? null;
   // A save that ends after the record was replaced reports to the callers of the latest draw.
   const callbacks = useRef({ onSaved, onSessionExpired });
   useEffect(() => {
@@ -96,35 +101,35 @@ export function PrivateReviewForm({
   const errorRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const message = errorRef.current;
-    if (error === null || message === null) return;
+    if (failed === null || message === null) return;
     revealMessage(message, message.closest('section')?.querySelector('h2'));
-  }, [error]);
+  }, [failed]);
 
   const formShown = showsReviewForm(eligibility, review, editing);
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (busy) return;
+    if (saving.busy) return;
     const composed = composeReviewBody(rating, comment);
     if (!composed.ok) {
-      setError(composed.message);
+      saving.show({ outcome: 'failed', message: composed.message });
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const saved = await (review === null ? adapter.submit(composed.body) : adapter.update(composed.body));
-      reviewDrafts.remove(adapter.draftKey);
-      setEditing(false);
-      pendingFocus.current = 'summary';
-      callbacks.current.onSaved(saved);
-    } catch (failure) {
-      const outcome = readFailure(reviewSaveFailures, failure);
-      if (outcome.outcome === 'expired') callbacks.current.onSessionExpired();
-      else setError(outcome.message);
-    } finally {
-      setBusy(false);
-    }
+    const save = () => (review === null ? adapter.submit(composed.body) : adapter.update(composed.body));
+    void saving.submit(save, {
+      shown: (result) => {
+        if (result.outcome !== 'saved') return;
+        setEditing(false);
+        pendingFocus.current = 'summary';
+      },
+      // The record and the session follow the answer even once the block has gone.
+      always: (result) => {
+        if (result.outcome === 'saved') {
+          reviewDrafts.remove(adapter.draftKey);
+          callbacks.current.onSaved(result.review);
+        } else if (result.outcome === 'expired') callbacks.current.onSessionExpired();
+      },
+    });
   };
 
   return (
@@ -173,11 +178,11 @@ export function PrivateReviewForm({
           className="orva-review__form"
           aria-label="Review form"
           noValidate
-          onSubmit={(event) => void submit(event)}
+          onSubmit={submit}
         >
           {error !== null && (
             <Alert tone="danger" title="The review was not saved" assertive tabIndex={-1} ref={errorRef}>
-              <p>{error.message}</p>
+              <p>{error}</p>
             </Alert>
           )}
           <RadioGroup
@@ -200,7 +205,7 @@ export function PrivateReviewForm({
             You can add or edit this review until <Timestamp value={eligibility.openUntil} mode="date" />.
           </p>
           <div>
-            <Button type="submit" busy={busy} busyLabel="Saving your review">
+            <Button type="submit" busy={saving.busy} busyLabel="Saving your review">
               {review === null ? 'Submit review' : 'Save changes'}
             </Button>
           </div>

@@ -1,4 +1,10 @@
-import { checkReviewBody, type ReviewBody, type ReviewEligibility, type Review } from '../../contracts';
+import {
+  checkReviewBody,
+  showsNothing,
+  type ReviewBody,
+  type ReviewEligibility,
+  type Review,
+} from '../../contracts';
 
 export const reviewMessages = {
   noRating: 'Please choose a rating from 1 to 5.',
@@ -12,7 +18,7 @@ export function composeReviewBody(
 ): { ok: true; body: ReviewBody } | { ok: false; message: string } {
   const rating = chosenRating === '' ? undefined : Number(chosenRating);
   const trimmed = comment.trim();
-  const candidate = trimmed === '' ? { rating } : { rating, comment: trimmed };
+  const candidate = showsNothing(trimmed) ? { rating } : { rating, comment: trimmed };
   const checked = checkReviewBody(candidate);
   if (checked.success) return { ok: true, body: checked.data };
   return { ok: false, message: rating === undefined ? reviewMessages.noRating : reviewMessages.checkReview };

@@ -1,8 +1,7 @@
+import type { FailedFailure, InvalidFailure, RateLimitedFailure } from '../../data';
+
 /** The result a reference-and-PIN form shows in its alert. */
-export type ReferencePinResult =
-  | { outcome: 'invalid'; message: string }
-  | { outcome: 'rate_limited'; retryAfterSeconds?: number | undefined }
-  | { outcome: 'failed'; message: string };
+export type ReferencePinResult = InvalidFailure | RateLimitedFailure | FailedFailure;
 
 export const emptyReferenceOrPinMessage = 'Enter your reference and your 6 digit PIN.';
 

@@ -9,6 +9,11 @@ import './Field.css';
 export interface FieldProps {
   /** The id base; the control, hint and error ids are made from it. */
   id?: string | undefined;
+  /**
+   * The field's key in its form. The field's block then carries it as `data-orva-field`, so that
+   * the error summary can jump to the field.
+   */
+  fieldKey?: string | undefined;
   label: ReactNode;
   hint?: ReactNode;
   error?: ReactNode;
@@ -19,7 +24,16 @@ export interface FieldProps {
 }
 
 /** Ties a label, an optional hint and an optional error to one control. */
-export function Field({ id, label, hint, error, required = false, className, children }: FieldProps) {
+export function Field({
+  id,
+  fieldKey,
+  label,
+  hint,
+  error,
+  required = false,
+  className,
+  children,
+}: FieldProps) {
   const generated = useId();
   const base = id ?? generated;
   const hasHint = isShown(hint);
@@ -30,7 +44,10 @@ export function Field({ id, label, hint, error, required = false, className, chi
   );
   return (
     <FieldContext value={state}>
-      <div className={cx('orva-field', hasError && 'orva-field--invalid', className)}>
+      <div
+        className={cx('orva-field', hasError && 'orva-field--invalid', className)}
+        data-orva-field={fieldKey}
+      >
         <Label>{label}</Label>
         {hasHint && <Hint>{hint}</Hint>}
         {children}

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Checkbox, Field, TextInput } from '../../ui';
+import { Checkbox } from './Checkbox';
 import { ErrorSummary } from './ErrorSummary';
-import { FieldAnchor } from './FieldAnchor';
+import { Field } from './Field';
+import { TextInput } from './TextInput';
 
 const labels = { primaryPhone: 'Primary phone number', consent: 'Consent' };
 
@@ -12,16 +13,12 @@ function Form({ errors }: { errors: Record<string, string> }) {
     <>
       <button type="button">Elsewhere</button>
       <ErrorSummary errors={errors} labels={labels} />
-      <FieldAnchor name="primaryPhone">
-        <Field label="Primary phone number" required>
-          <TextInput />
-        </Field>
-      </FieldAnchor>
-      <FieldAnchor name="consent">
-        <Field label="Consent" required>
-          <Checkbox label="I agree" />
-        </Field>
-      </FieldAnchor>
+      <Field fieldKey="primaryPhone" label="Primary phone number" required>
+        <TextInput />
+      </Field>
+      <Field fieldKey="consent" label="Consent" required>
+        <Checkbox label="I agree" />
+      </Field>
     </>
   );
 }
@@ -66,5 +63,17 @@ describe('ErrorSummary', () => {
     await user.click(entries[1] as HTMLElement);
     expect(scrolled).not.toHaveBeenCalled();
     expect(entries[1]).toHaveFocus();
+  });
+
+  it('brings a field taller than most of the window in from its top, so its label is seen', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    render(<Form errors={{ primaryPhone: 'Enter a valid phone number' }} />);
+    const block = document.querySelector<HTMLElement>('[data-orva-field="primaryPhone"]')!;
+    expect(block).toHaveClass('orva-field');
+    vi.spyOn(block, 'getBoundingClientRect').mockReturnValue({ height: window.innerHeight } as DOMRect);
+    await userEvent.setup().click(screen.getByRole('button', { name: /Primary phone number/ }));
+    expect(scrolled).toHaveBeenCalledWith({ block: 'start' });
+    expect(screen.getByRole('textbox', { name: 'Primary phone number' })).toHaveFocus();
   });
 });

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { FieldErrors } from '../../contracts';
-import { Alert, revealMessage } from '../../ui';
+import { Alert } from '../messages/Alert';
+import { revealMessage } from '../messages/revealMessage';
 import { jumpToField } from './jumpToField';
-import './form.css';
+import './ErrorSummary.css';
 
 export interface ErrorSummaryProps {
   errors: FieldErrors;

@@ -1,0 +1,3 @@
+import { setUpBrowsers } from './browsers.ts';
+
+if (!setUpBrowsers()) process.exit(1);
