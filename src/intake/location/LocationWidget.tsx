@@ -4,12 +4,15 @@ import { isInServiceArea, type LocationChoice } from '../../contracts';
 import { addressSearchFailures, readFailure } from '../../data';
 import { Button, Field, Inline, InlineMessage, TextInput } from '../../ui';
 import type { CapturedLocation } from '../form/requestForm';
+import { withFoundPlace } from './foundPlace';
 import { GeolocationFailure, getDevicePosition, type DevicePosition } from './getDevicePosition';
 import './LocationWidget.css';
 
 export interface LocationWidgetProps {
   capturedLocation: CapturedLocation | null;
-  /** Replaces the pickup address with a suggested one. */
+  /** The pickup address as it stands, which a found place is added to rather than replacing. */
+  address: string;
+  /** Sets the pickup address: a chosen search result, or the typed text with a found place. */
   onAddressSuggested: (address: string) => void;
   onCapture: (location: CapturedLocation) => void;
   onClear: () => void;
@@ -27,7 +30,8 @@ type SearchState =
 type CaptureState =
   | { status: 'idle' }
   | { status: 'locating' }
-  | { status: 'captured'; geocoded: boolean; approximate: boolean }
+  /** `beside`: a found place that did not fit into the address field, shown next to it. */
+  | { status: 'captured'; geocoded: boolean; approximate: boolean; beside?: string | undefined }
   | { status: 'out_of_area' }
   | { status: 'denied' }
   | { status: 'failed'; message: string };
@@ -60,6 +64,7 @@ function capturedSuffix(capture: CaptureState): string {
  */
 export function LocationWidget({
   capturedLocation,
+  address,
   onAddressSuggested,
   onCapture,
   onClear,
@@ -73,10 +78,12 @@ export function LocationWidget({
   const [capture, setCapture] = useState<CaptureState>({ status: 'idle' });
   // One signal for every call of the widget: going away cancels them all and drops their answers.
   const life = useRef<AbortController | null>(null);
-  const callbacks = useRef({ onAddressSuggested, onCapture, onClear, locate });
+  const callbacks = useRef({ address, onAddressSuggested, onCapture, onClear, locate });
+  // The place the last position look-up added to the address field, which the next one replaces.
+  const placed = useRef<string | null>(null);
 
   useEffect(() => {
-    callbacks.current = { onAddressSuggested, onCapture, onClear, locate };
+    callbacks.current = { address, onAddressSuggested, onCapture, onClear, locate };
   });
 
   useEffect(() => {
@@ -145,15 +152,26 @@ export function LocationWidget({
     }
     callbacks.current.onCapture({ latitude, longitude });
     const approximate = !(accuracy <= approximateBeyondMetres);
-    let address: string | undefined;
+    let found: string | undefined;
     try {
-      address = (await reverseGeocode(latitude, longitude, signal)).result?.formatted;
+      found = (await reverseGeocode(latitude, longitude, signal)).result?.formatted;
     } catch {
-      address = undefined;
+      found = undefined;
     }
     if (signal.aborted) return;
-    if (address !== undefined) callbacks.current.onAddressSuggested(address);
-    setCapture({ status: 'captured', geocoded: address !== undefined, approximate });
+    // What the person typed (a house number, directions) is kept: the place goes after it.
+    const next =
+      found === undefined ? null : withFoundPlace(callbacks.current.address, placed.current, found);
+    if (next !== null) {
+      placed.current = found ?? null;
+      callbacks.current.onAddressSuggested(next);
+    }
+    setCapture({
+      status: 'captured',
+      geocoded: found !== undefined,
+      approximate,
+      beside: next === null ? found : undefined,
+    });
   };
 
   if (configured === false) return null;
@@ -205,6 +223,8 @@ export function LocationWidget({
                     variant="quiet"
                     className="orva-location-widget__result"
                     onClick={() => {
+                      // The person chose this place: it replaces what the field held.
+                      placed.current = null;
                       callbacks.current.onAddressSuggested(result.formatted);
                       setSearch({ status: 'idle' });
                     }}
@@ -247,6 +267,9 @@ export function LocationWidget({
           <InlineMessage tone="success">
             {`Location captured. It will be sent with this request when you submit.${capturedSuffix(capture)}`}
           </InlineMessage>
+        )}
+        {capturedLocation !== null && capture.status === 'captured' && capture.beside !== undefined && (
+          <p className="orva-location-widget__found">{capture.beside}</p>
         )}
         {capture.status === 'out_of_area' && (
           <InlineMessage tone="info">
