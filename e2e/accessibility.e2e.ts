@@ -15,6 +15,7 @@ import {
 } from './support/accessibility.ts';
 import { expect, installGoogleStandIn, test } from './support/fixtures.ts';
 import { consentBox, errorSummary, fillEmergencyForm, tabTo } from './support/intake.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
 /** What a route shows once it has settled, where its heading alone does not say so. */
 const settledText: Partial<Record<string, string>> = {
@@ -325,7 +326,7 @@ test.describe('My Requests', () => {
         amountPaidMinor: 500_000,
         status: 'partially_paid',
       });
-      const application = await page.request.post('/api/v1/public/membership-applications', {
+      const application = await page.request.post(`${publicApiPrefix}membership-applications`, {
         headers: { 'idempotency-key': crypto.randomUUID() },
         data: {
           applicantName: 'Dana Brown',

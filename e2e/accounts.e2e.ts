@@ -2,9 +2,10 @@ import type { Page, Request } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { expect, expectNoAxeViolations, installGoogleStandIn, test } from './support/fixtures.ts';
 import { expectNoSecrets } from './support/secrets.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
 const authSessionKey = 'orva.auth-session.v1';
-const linkPath = '/api/v1/public/auth/requests/link';
+const linkPath = `${publicApiPrefix}auth/requests/link`;
 
 interface StoredSession {
   token: string;
@@ -101,7 +102,7 @@ test.describe('profile and sign-in', () => {
     const { token } = await signIn(page, control);
     // The service is slow to hear of the sign-out; the device does not wait for it.
     await control.injectFault({ path: 'auth/logout', kind: 'delay', delayMs: 5000 });
-    const logout = page.waitForRequest((request) => request.url().endsWith('/api/v1/public/auth/logout'));
+    const logout = page.waitForRequest((request) => request.url().endsWith(`${publicApiPrefix}auth/logout`));
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     expect(await storedSession(page)).toBeNull();
@@ -147,7 +148,7 @@ test.describe('account deletion', () => {
     expect(await storedSession(page)).toBeNull();
     expect(deletions().map((request) => request.headers()['authorization'])).toEqual([`Bearer ${token}`]);
     // The service no longer knows the token.
-    const check = await page.request.get('/api/v1/public/auth/session', {
+    const check = await page.request.get(`${publicApiPrefix}auth/session`, {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(check.status()).toBe(401);

@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
-const contentPrefix = '/api/v1/public/content/';
+const contentPrefix = `${publicApiPrefix}content/`;
 
 /** The content documents the page asks for from now on, by name, in the order asked. */
 function recordContentRequests(page: Page): Request[] {
@@ -160,7 +161,7 @@ test.describe('Home', () => {
         email: 'dana.brown@example.com',
         displayName: 'Dana Marie Brown',
       });
-      const exchange = await request.post('/api/v1/public/auth/google', { data: { idToken } });
+      const exchange = await request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
       expect(exchange.status()).toBe(200);
       await page.goto('/robots.txt');
       await page.evaluate(
@@ -204,7 +205,7 @@ test.describe('More', () => {
   });
 
   test('shows no Account group to a signed-out person where sign-in is not offered', async ({ page }) => {
-    const config = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/public/auth/config'));
+    const config = page.waitForResponse((answer) => answer.url().endsWith(`${publicApiPrefix}auth/config`));
     await page.goto('/more');
     await config;
     const menu = page.getByRole('navigation', { name: 'More destinations' });

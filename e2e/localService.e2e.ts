@@ -1,14 +1,13 @@
 import { expect, googleWebClientUrl, installGoogleStandIn, test } from './support/fixtures.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
 test.describe('local service in the browser', () => {
   test('answers the app’s own origin under the host page’s policy', async ({ page }) => {
     await page.goto('/');
-    const answer = await page.evaluate(async () => {
-      const response = await fetch('/api/v1/public/content/hours', {
-        headers: { accept: 'application/json' },
-      });
+    const answer = await page.evaluate(async (url) => {
+      const response = await fetch(url, { headers: { accept: 'application/json' } });
       return { status: response.status, body: (await response.json()) as { timezone?: string } };
-    });
+    }, `${publicApiPrefix}content/hours`);
     expect(answer).toEqual({ status: 200, body: expect.objectContaining({ timezone: 'America/Jamaica' }) });
   });
 
@@ -58,8 +57,10 @@ test.describe('development sign-in', () => {
     await installGoogleStandIn(page, { displayName: 'Marcia Reid' });
     await page.goto('/');
     await page.addScriptTag({ url: googleWebClientUrl });
-    const credential = page.evaluate(async () => {
-      const config = (await (await fetch('/api/v1/public/auth/config')).json()) as { googleClientId: string };
+    const credential = page.evaluate(async (configUrl) => {
+      const config = (await (await fetch(configUrl)).json()) as {
+        googleClientId: string;
+      };
       const google = (window as unknown as { google: GoogleStandIn }).google;
       return new Promise<string>((resolve) => {
         google.accounts.id.initialize({
@@ -70,11 +71,11 @@ test.describe('development sign-in', () => {
         document.body.prepend(container);
         google.accounts.id.renderButton(container, {});
       });
-    });
+    }, `${publicApiPrefix}auth/config`);
     await page.getByRole('button', { name: 'Continue with Google (development)' }).click();
     const idToken = await credential;
 
-    const exchange = await page.request.post('/api/v1/public/auth/google', { data: { idToken } });
+    const exchange = await page.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
     expect(exchange.status()).toBe(200);
     expect(((await exchange.json()) as { user: unknown }).user).toEqual({
       displayName: 'Marcia Reid',
@@ -105,7 +106,7 @@ test.describe('between tests', () => {
   test('the next test starts with a fresh service', async ({ control, request }) => {
     expect(await control.records()).toEqual([]);
     expect((await control.clock()).frozen).toBe(false);
-    const notices = (await (await request.get('/api/v1/public/content/notices')).json()) as {
+    const notices = (await (await request.get(`${publicApiPrefix}content/notices`)).json()) as {
       items: unknown[];
     };
     expect(notices.items.length).toBeGreaterThan(0);

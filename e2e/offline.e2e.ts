@@ -6,6 +6,7 @@ import { routeTable } from '../src/app/routes/routeTable.ts';
 import { chromiumArgs, findChromium } from '../scripts/checks/chromium.ts';
 import { expect, expectNoAxeViolations, test as base } from './support/fixtures.ts';
 import { startOfflineSite, type OfflineSite } from './support/offlineSite.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
 /** Each test gets its own copy of the build on its own origin, so it can go offline or redeploy. */
 const test = base.extend<{ site: OfflineSite }>({
@@ -105,7 +106,7 @@ test.describe('offline worker', () => {
 
   test('calls under "/api/" pass the worker untouched and are never cached', async ({ page, context }) => {
     await openControlled(page);
-    const call = '/api/v1/public/content/services';
+    const call = `${publicApiPrefix}content/services`;
     const [answer] = await Promise.all([
       page.waitForResponse((response) => new URL(response.url()).pathname === call),
       page.evaluate((url) => fetch(url).then((response) => response.status), call),

@@ -3,6 +3,7 @@ import type { ControlClient } from '../local-service/index.ts';
 import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { documentTitleFor, routeTable, type RoutePath } from '../src/app/routes/routeTable.ts';
 import { expect, test, waitForAppStart } from './support/fixtures.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
 /**
  * What each route's pre-drawn page must already show before any script has run, beyond its
@@ -262,7 +263,7 @@ const deviceStates: readonly DeviceState[] = [
         email: 'ada.brown@example.com',
         displayName: 'Ada Brown',
       });
-      const exchange = await context.request.post('/api/v1/public/auth/google', { data: { idToken } });
+      const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
       expect(exchange.status()).toBe(200);
       await storeOnEveryLoad(context, authSessionKey, await exchange.json());
     },

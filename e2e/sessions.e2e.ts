@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { ControlClient, developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { expectNoSecrets } from './support/secrets.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
 const authSessionKey = 'orva.auth-session.v1';
 
@@ -44,7 +45,7 @@ test.describe('account session at start-up', () => {
       email: 'ada.brown@example.com',
       displayName: 'Ada Brown',
     });
-    const exchange = await request.post('/api/v1/public/auth/google', { data: { idToken } });
+    const exchange = await request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
     expect(exchange.status()).toBe(200);
     const issued = (await exchange.json()) as StoredSession;
 
@@ -54,7 +55,7 @@ test.describe('account session at start-up', () => {
       expiresAt: tomorrow(),
       user: { displayName: 'Ada', email: null },
     });
-    const confirmation = page.waitForRequest((sent) => sent.url().endsWith('/api/v1/public/auth/session'));
+    const confirmation = page.waitForRequest((sent) => sent.url().endsWith(`${publicApiPrefix}auth/session`));
     await page.goto('/');
 
     expect((await confirmation).headers()['authorization']).toBe(`Bearer ${issued.token}`);
@@ -72,7 +73,7 @@ test.describe('account session at start-up', () => {
       expiresAt: tomorrow(),
       user: { displayName: 'Ada Brown', email: null },
     });
-    const refusal = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/public/auth/session'));
+    const refusal = page.waitForResponse((answer) => answer.url().endsWith(`${publicApiPrefix}auth/session`));
     await page.goto('/');
 
     expect((await refusal).status()).toBe(401);

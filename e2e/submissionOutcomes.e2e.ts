@@ -4,6 +4,7 @@ import { developmentClientId, developmentIdToken } from '../local-service/index.
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { errorSummary, fillEmergencyForm, receiptValues, submissionKeys } from './support/intake.ts';
 import { expectNoSecrets } from './support/secrets.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 
 const uncertainTitle = 'We could not confirm your submission';
 const submitLabel = 'Submit emergency request';
@@ -91,7 +92,7 @@ test.describe('submission outcomes', () => {
     await page.clock.install();
     await openFilledForm(page);
     // The request is held and never answered; the page's own clock runs past the limit.
-    await page.route('**/api/v1/public/requests', () => {});
+    await page.route(`**${publicApiPrefix}requests`, () => {});
     await page.getByRole('button', { name: submitLabel }).click();
     await expect(page.getByRole('button', { name: 'Sending your request' })).toBeDisabled();
     await page.clock.runFor(15_001);
@@ -192,7 +193,7 @@ test.describe('submission outcomes', () => {
       displayName: 'Dana Brown',
     });
     const session = (await (
-      await request.post('/api/v1/public/auth/google', { data: { idToken } })
+      await request.post(`${publicApiPrefix}auth/google`, { data: { idToken } })
     ).json()) as {
       token: string;
     };
@@ -202,7 +203,9 @@ test.describe('submission outcomes', () => {
       JSON.stringify(session),
     );
     const sent = page.waitForRequest((call) => call.method() === 'POST' && call.url().endsWith('/requests'));
-    const confirmed = page.waitForResponse((answer) => answer.url().endsWith('/api/v1/public/auth/session'));
+    const confirmed = page.waitForResponse((answer) =>
+      answer.url().endsWith(`${publicApiPrefix}auth/session`),
+    );
     await openFilledForm(page);
     expect((await confirmed).status()).toBe(200);
     await page.getByRole('button', { name: submitLabel }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
-import { formatTime } from '../src/contracts/index.ts';
+import { formatTime, publicApiPrefix } from '../src/contracts/index.ts';
 import { moveFocus, openApp } from './support/accessibility.ts';
 import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { expectNoSecrets } from './support/secrets.ts';
@@ -26,7 +26,7 @@ async function saveReferenceOnDevice(page: Page, reference: string): Promise<voi
 function viewingTokens(page: Page): string[] {
   const tokens: string[] = [];
   page.on('response', async (response) => {
-    if (!response.url().endsWith('/api/v1/public/tracking/verify') || !response.ok()) return;
+    if (!response.url().endsWith(`${publicApiPrefix}tracking/verify`) || !response.ok()) return;
     tokens.push(((await response.json()) as { token: string }).token);
   });
   return tokens;
@@ -336,7 +336,7 @@ test('every review state passes the accessibility check', async ({ page, control
   ];
   await page.goto('/my-requests');
   for (const { reviewEligibility, review: shown, text } of states) {
-    await page.route('**/api/v1/public/tracking/verify', async (route) => {
+    await page.route(`**${publicApiPrefix}tracking/verify`, async (route) => {
       const answer = await route.fetch();
       const body = (await answer.json()) as { record: Record<string, unknown> };
       await route.fulfill({
@@ -349,7 +349,7 @@ test('every review state passes the accessibility check', async ({ page, control
     await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit review' })).toHaveCount(0);
     await expectNoAxeViolations(page);
-    await page.unroute('**/api/v1/public/tracking/verify');
+    await page.unroute(`**${publicApiPrefix}tracking/verify`);
     await page.getByRole('button', { name: 'End session' }).click();
   }
 });

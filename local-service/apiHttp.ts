@@ -2,6 +2,7 @@
 // writes the answer; the call itself goes on to the API dispatch (apiDispatch.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 import { clientAddressOf } from './connections.ts';
 import type { ApiRequest } from './context.ts';
 import { gatewayErrorPage, takeFault, type Fault } from './faults.ts';
@@ -17,7 +18,7 @@ import { errorAnswer, setApiHeaders, writeAnswer, type ApiAnswer } from './respo
 import { notFound } from './routeTable.ts';
 import type { LocalServiceApi } from './apiDispatch.ts';
 
-export const apiPrefix = '/api/v1/public/';
+export const apiPrefix = publicApiPrefix;
 /** The control interface, for tests, demos and the staff command; answered only when turned on. */
 export const controlPrefix = '/api/local-control/';
 

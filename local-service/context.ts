@@ -6,7 +6,7 @@ import type { ServiceState } from './state.ts';
 /** One call to the public API, read off the wire. */
 export interface ApiRequest {
   method: string;
-  /** The path after "/api/v1/public/", without the query. */
+  /** The path after the public prefix, without the query. */
   path: string;
   query: URLSearchParams;
   headers: IncomingHttpHeaders;

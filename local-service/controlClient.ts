@@ -18,7 +18,7 @@ export interface RecordSummary {
 }
 
 export interface FaultInput extends FaultAnswer {
-  /** A path after "/api/v1/public/", such as "requests"; a final "*" matches any rest. */
+  /** A path after the public prefix, such as "requests"; a final "*" matches any rest. */
   path: string;
   method?: 'GET' | 'POST' | 'PATCH';
   kind: FaultKind;

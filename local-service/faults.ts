@@ -26,7 +26,7 @@ export interface FaultAnswer {
 
 export interface Fault extends FaultAnswer {
   id: string;
-  /** A path after "/api/v1/public/", such as "requests"; a final "*" matches any rest. */
+  /** A path after the public prefix, such as "requests"; a final "*" matches any rest. */
   path: string;
   /** Only calls with this method; any method when absent. */
   method?: string;

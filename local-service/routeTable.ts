@@ -26,7 +26,7 @@ export interface Route<C> {
   methods: Partial<Record<string, Handler<C>>>;
 }
 
-/** Every endpoint of the public API, by path after "/api/v1/public/". */
+/** Every endpoint of the public API, by path after the public prefix. */
 export const publicRoutes: Route<Context>[] = [
   { pattern: /^auth\/config$/, methods: { GET: authConfig } },
   { pattern: /^auth\/google$/, methods: { POST: exchangeGoogleIdToken } },

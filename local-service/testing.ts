@@ -1,7 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { MembershipApplicationBody, ServiceRequestBody } from '../src/contracts/index.ts';
+import {
+  publicApiPrefix,
+  type MembershipApplicationBody,
+  type ServiceRequestBody,
+} from '../src/contracts/index.ts';
 import { ControlClient } from './controlClient.ts';
 import { startLocalService, type RunningLocalService } from './socketServer.ts';
 import type { ServiceSettings } from './state.ts';
@@ -59,7 +63,7 @@ export function useTestService(settings: Partial<ServiceSettings> = {}): TestSer
       if (options.body !== undefined) headers['content-type'] ??= 'application/json';
       if (options.token !== undefined) headers['authorization'] = `Bearer ${options.token}`;
       if (options.idempotencyKey !== undefined) headers['idempotency-key'] = options.idempotencyKey;
-      const url = `http://127.0.0.1:${this.running.port}/api/v1/public/${path}`;
+      const url = `http://127.0.0.1:${this.running.port}${publicApiPrefix}${path}`;
       const body =
         options.body === undefined
           ? undefined

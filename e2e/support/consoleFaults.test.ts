@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isExcusedReport, type NetworkHistory } from './consoleFaults.ts';
+import { publicApiPrefix } from '../../src/contracts/index.ts';
 
 const app = 'http://localhost:4173';
 const nothingCut = new Set<string>();
@@ -24,11 +25,13 @@ const status = (code: number) => `the server responded with a status of ${code} 
 
 describe('which console errors a test forgives', () => {
   it('forgives API error answers and dropped API connections, never an app file that is missing', () => {
-    expect(isExcusedReport(failed(status(429), `${app}/api/v1/public/requests`), online)).toBe(true);
-    expect(isExcusedReport(failed(status(502), `${app}/api/v1/public/tracking/session`), online)).toBe(true);
-    expect(isExcusedReport(failed('net::ERR_EMPTY_RESPONSE', `${app}/api/v1/public/requests`), online)).toBe(
+    expect(isExcusedReport(failed(status(429), `${app}${publicApiPrefix}requests`), online)).toBe(true);
+    expect(isExcusedReport(failed(status(502), `${app}${publicApiPrefix}tracking/session`), online)).toBe(
       true,
     );
+    expect(
+      isExcusedReport(failed('net::ERR_EMPTY_RESPONSE', `${app}${publicApiPrefix}requests`), online),
+    ).toBe(true);
     expect(isExcusedReport(failed(status(404), `${app}/assets/index-abc.js`), online)).toBe(false);
     expect(isExcusedReport(failed(status(404), `${app}/apiary.js`), online)).toBe(false);
     expect(isExcusedReport(failed(status(500), `${app}/favicon.ico`), online)).toBe(false);
@@ -36,7 +39,7 @@ describe('which console errors a test forgives', () => {
   });
 
   it('forgives a cut network only once the test cut it, and app files only on a page without the worker', () => {
-    const api = failed('net::ERR_INTERNET_DISCONNECTED', `${app}/api/v1/public/content/hours`);
+    const api = failed('net::ERR_INTERNET_DISCONNECTED', `${app}${publicApiPrefix}content/hours`);
     const font = failed('net::ERR_INTERNET_DISCONNECTED', `${app}/assets/montserrat-latin-500.woff2`);
     expect(isExcusedReport(api, online)).toBe(false);
     expect(isExcusedReport(api, offlineControlled)).toBe(true);
@@ -54,7 +57,7 @@ describe('which console errors a test forgives', () => {
   });
 
   it('forgives an unresolvable backend on another origin, but no other load from elsewhere, refused policy or page error', () => {
-    const backend = 'https://api.orva.example/api/v1/public/auth/config';
+    const backend = `https://api.orva.example${publicApiPrefix}auth/config`;
     expect(isExcusedReport(failed('net::ERR_NAME_NOT_RESOLVED', backend), online)).toBe(true);
     expect(isExcusedReport(failed('net::ERR_NAME_NOT_RESOLVED', 'https://cdn.example/x.js'), online)).toBe(
       false,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { moveFocus } from './accessibility.ts';
 import { expect } from './fixtures.ts';
+import { publicApiPrefix } from '../../src/contracts/index.ts';
 
 /**
  * Presses Tab (or `key`, such as Shift+Tab) until the target has focus, checking at every stop
@@ -41,7 +42,7 @@ export async function fillEmergencyForm(page: Page, phone = '876 555 0100'): Pro
 export function submissionKeys(page: Page): string[] {
   const keys: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/v1/public/requests')) {
+    if (request.method() === 'POST' && request.url().endsWith(`${publicApiPrefix}requests`)) {
       keys.push(request.headers()['idempotency-key'] ?? '');
     }
   });

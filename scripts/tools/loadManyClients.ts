@@ -5,10 +5,10 @@
 import { randomUUID } from 'node:crypto';
 import { connect, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { developmentClientId, developmentIdToken } from '../../local-service/index.ts';
+import { apiPrefix, developmentClientId, developmentIdToken } from '../../local-service/index.ts';
 import { Client, Tally, type TallyData } from './loadClient.ts';
 
-export const apiPrefix = '/api/v1/public/';
+export { apiPrefix };
 
 export const sampleRequest = {
   kind: 'sos',

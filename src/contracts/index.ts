@@ -144,6 +144,7 @@ export type { ServiceIconKind } from './serviceIcon';
 export { formatCalendarDate, formatDate, formatDateTime, formatTime, formatTimeOfDay } from './formatDates';
 export { formatMoney, invalidMoneyMessage } from './formatMoney';
 export { serviceErrorCodes, type ServiceErrorCode } from './errorCodes';
+export { publicApiPrefix, publicEndpoints, type EndpointRoute, type PublicEndpoint } from './publicEndpoints';
 export type {
   BillingSummary,
   MembershipApplicationRecord,

@@ -1,9 +1,8 @@
 import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
- * Every page is drawn at build time in the state a first visit starts in, and the app then
- * hydrates that page. Its first render must reproduce it exactly, so device state (storage,
- * connectivity, the install prompt, the clock) may not shape that render: it arrives afterwards.
+ * The first render of a pre-drawn page reproduces it exactly, so device state (storage,
+ * connectivity, the install prompt, the clock) arrives only afterwards.
  */
 const PreDrawnStartContext = createContext(false);
 

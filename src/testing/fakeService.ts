@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { publicApiPrefix, type EndpointRoute } from '../contracts';
 
 /** What a faked route answers: a response, no answer at all ('offline'), or one of those later. */
 export type FakeAnswer = Response | 'offline';
@@ -14,14 +15,19 @@ export interface SentCall {
 
 type Route = (call: SentCall) => FakeAnswer | Promise<FakeAnswer>;
 
+/** The answers of a faked service, by endpoint with its segments filled in. */
+export type FakeRoutes = Partial<Record<EndpointRoute, Route>>;
+
 /**
  * Replaces `fetch` with a small fake of the service. Unrouted calls get a NOT_FOUND envelope;
  * a pending answer gives way to the request's abort signal as a real fetch would.
  */
-export function fakeService(routes: Record<string, Route>) {
+export function fakeService(routes: FakeRoutes) {
+  // Looked up by what was sent: a call outside the endpoint table is simply unrouted.
+  const byRoute: Readonly<Record<string, Route | undefined>> = routes;
   const calls: SentCall[] = [];
   const fetchMock = vi.fn(async (input: string, init: RequestInit = {}): Promise<Response> => {
-    const path = new URL(input, 'http://app.test').pathname.replace('/api/v1/public/', '');
+    const path = new URL(input, 'http://app.test').pathname.replace(publicApiPrefix, '');
     const call: SentCall = {
       route: `${init.method ?? 'GET'} ${path}`,
       authorization: new Headers(init.headers).get('authorization'),
@@ -29,7 +35,7 @@ export function fakeService(routes: Record<string, Route>) {
       signal: init.signal ?? undefined,
     };
     calls.push(call);
-    const route = routes[call.route];
+    const route = byRoute[call.route];
     const pending = Promise.resolve(
       route === undefined ? envelope(404, 'NOT_FOUND', 'Not here.') : route(call),
     );

@@ -1,7 +1,5 @@
-// The web fonts: Montserrat for headings, Inter for body text, Latin subsets only, woff2 alone
-// (every browser the app runs in reads it). They are declared from script rather than in a
-// style sheet, so the page's one style sheet holds no font rules and its first paint fetches
-// no font: each file is fetched only once its face is added and some text uses it.
+// The web fonts: Montserrat for headings, Inter for body text, Latin woff2 files only. They are
+// declared from script, never in the style sheet; each file is fetched once some text uses it.
 import montserrat500 from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
 import montserrat600 from '@fontsource/montserrat/files/montserrat-latin-600-normal.woff2?url';
 import montserrat700 from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';

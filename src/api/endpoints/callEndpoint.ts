@@ -1,9 +1,6 @@
-import type { AnswerReader } from '../../contracts';
+import { publicApiPrefix, type AnswerReader } from '../../contracts';
 import { ApiError, apiErrorMessages } from '../apiError';
 import { apiRequest, type RequestOptions } from '../apiRequest';
-
-/** Every endpoint of the backend service lives under this prefix. */
-export const publicApiPrefix = '/api/v1/public/';
 
 export interface EndpointCall {
   method?: 'GET' | 'POST' | 'PATCH';

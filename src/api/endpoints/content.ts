@@ -1,6 +1,10 @@
-import { contentDocuments, type ContentDocumentName, type ContentDocumentOf } from '../../contracts';
+import {
+  contentDocuments,
+  publicApiPrefix,
+  type ContentDocumentName,
+  type ContentDocumentOf,
+} from '../../contracts';
 import { loadContent } from '../loadContent';
-import { publicApiPrefix } from './callEndpoint';
 
 export function contentDocumentPath(name: ContentDocumentName): string {
   return `${publicApiPrefix}content/${name}`;

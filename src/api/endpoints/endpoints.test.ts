@@ -26,6 +26,7 @@ import {
 } from './index';
 import {
   contentDocumentNames,
+  publicEndpoints,
   type MembershipApplicationBody,
   type ServiceRequestBody,
 } from '../../contracts';
@@ -276,6 +277,16 @@ const rows: EndpointRow[] = [
 ];
 
 describe('endpoint functions', () => {
+  it('call only endpoints of the table, and every one of them', () => {
+    const endpointOf = (route: string) =>
+      publicEndpoints.find((endpoint) =>
+        new RegExp(`^${endpoint.replace(/\{[^}]+\}/g, '[^/]+')}$`).test(route),
+      );
+    const called = rows.map((row) => endpointOf(`${row.method} ${row.path.split('?')[0] ?? ''}`));
+    expect(called).not.toContain(undefined);
+    expect(publicEndpoints.filter((endpoint) => !called.includes(endpoint))).toEqual([]);
+  });
+
   it.each(rows)('$name: $method $path', async (row) => {
     const fetchMock = fakeFetch(readableByEveryReader);
     const caller = new AbortController();

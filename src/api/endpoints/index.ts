@@ -5,7 +5,6 @@ export {
   logOutAccount,
   requestAccountDeletion,
 } from './auth';
-export { publicApiPrefix } from './callEndpoint';
 export { contentDocumentPath, loadContentDocument } from './content';
 export {
   createLinkedRequestReview,

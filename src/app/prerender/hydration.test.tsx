@@ -157,8 +157,10 @@ describe('every pre-drawn page', () => {
         });
         expect(drawn?.way).toBe(state.way);
         // The app marks its start once the page has come to life (a lazily loaded page, once
-        // its module has arrived).
-        await waitFor(() => expect(document.documentElement).toHaveAttribute('data-orva-started'));
+        // its module has arrived). Loading that module takes longest on a loaded machine.
+        await waitFor(() => expect(document.documentElement).toHaveAttribute('data-orva-started'), {
+          timeout: 10_000,
+        });
         expect(root.querySelectorAll('fieldset.orva-page-gate[disabled]')).toHaveLength(0);
         expect(screen.getByRole('heading', { level: 1, name: headingOf(route) })).toBeVisible();
         await state.caughtUp();

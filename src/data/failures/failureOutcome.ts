@@ -1,5 +1,9 @@
 import type { FieldErrors } from '../../contracts';
 
+// One word for each idea across the app: what an operation ended in is tagged `outcome`
+// (verified, invalid, rate_limited, failed, ...); what a screen part is in while it runs (loading,
+// a submission's phase, a search) is tagged `status`.
+
 /** The service refused the reference or PIN it was sent. */
 export interface InvalidFailure {
   readonly outcome: 'invalid';
