@@ -23,6 +23,8 @@ export default defineConfig({
           name: 'node',
           include: ['local-service/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
           environment: 'node',
+          // The first lint of the import-boundary test starts ESLint, which takes seconds on a loaded machine.
+          testTimeout: 15_000,
         },
       },
     ],

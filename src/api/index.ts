@@ -3,20 +3,8 @@ export {
   apiErrorMessages,
   isAbortError,
   isApiError,
-  serviceErrorCodes,
   type ApiErrorCode,
   type ApiErrorFields,
   type ApiErrorInit,
-  type ApiErrorKind,
-  type ServiceErrorCode,
 } from './apiError';
-export {
-  apiRequest,
-  defaultTimeoutMs,
-  readErrorEnvelope,
-  type JsonValue,
-  type RequestOptions,
-} from './apiRequest';
-export { loadContent } from './loadContent';
-export { parseRetryAfter, type HeaderSource } from './parseRetryAfter';
 export * from './endpoints';

@@ -6,21 +6,17 @@ import {
   calendarDateSchema,
   emailSchema,
   instantSchema,
-  isInServiceArea,
-  isTrackableReference,
   latitudeSchema,
   localTimeOfDaySchema,
   longitudeSchema,
-  maxLatitude,
-  maxLongitude,
-  minLatitude,
-  minLongitude,
   optionalBoundedText,
   phoneSchema,
   pinSchema,
   referenceInputSchema,
   utcInstantSchema,
-} from './index';
+} from './fieldRules';
+import { isTrackableReference } from './references';
+import { isInServiceArea, maxLatitude, maxLongitude, minLatitude, minLongitude } from './serviceArea';
 
 /** The accepted value, or the failure messages in order. */
 function run(schema: z.ZodMiniType, value: unknown): { value: unknown } | { messages: string[] } {

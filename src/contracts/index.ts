@@ -1,111 +1,41 @@
 // Public surface of the domain contracts: formats, rules, bodies, content, formatters and labels.
-export {
-  brandTitle,
-  companyName,
-  currencyCode,
-  displayLocale,
-  displayTimeZone,
-  shortBrandName,
-} from './brand';
-export {
-  contactTypes,
-  hoursScopes,
-  membershipApplicationStatuses,
-  noticeSeverities,
-  noticeTypes,
-  paymentMethods,
-  paymentStatuses,
-  pricingModes,
-  serviceEligibilities,
-  serviceRequestKinds,
-  serviceRequestStatuses,
-  weekdays,
-} from './codes';
+export { brandTitle, companyName, displayLocale, displayTimeZone, shortBrandName } from './brand';
 export type {
   ContactType,
-  HoursScope,
   MembershipApplicationStatus,
   NoticeSeverity,
-  NoticeType,
   PaymentMethod,
-  PaymentStatus,
-  PricingMode,
-  ServiceEligibility,
   ServiceRequestKind,
   ServiceRequestStatus,
-  Weekday,
 } from './codes';
 export {
   contactTypeLabel,
-  contactTypeLabels,
   membershipApplicationStatusLabel,
-  membershipApplicationStatusLabels,
-  paymentMethodLabel,
   paymentMethodLabels,
   paymentStatusLabel,
-  paymentStatusLabels,
   pricingModeLabel,
-  pricingModeLabels,
   serviceEligibilityLabel,
-  serviceEligibilityLabels,
   serviceRequestKindLabel,
   serviceRequestKindLabels,
   serviceRequestStatusLabel,
-  serviceRequestStatusLabels,
   weekdayName,
-  weekdayNames,
 } from './labels';
-export type { LabelLookUp } from './labels';
-export { fieldMessages, rangeMessage, tooLongMessage, tooShortMessage } from './messages';
-export { isMembershipReference, isRequestReference, isTrackableReference } from './references';
-export { normalizePinInput, pinLength } from './pin';
-export { aboutSeconds } from './aboutSeconds';
-export { isInServiceArea, maxLatitude, maxLongitude, minLatitude, minLongitude } from './serviceArea';
+export { fieldMessages } from './messages';
+export { isTrackableReference } from './references';
+export { isInServiceArea } from './serviceArea';
+export { parseInstant } from './dates';
+export { showsNothing } from './fieldRules';
 export {
-  invalidInstantMessage,
-  isCalendarDate,
-  isInstant,
-  isLocalTimeOfDay,
-  isUtcInstant,
-  parseInstant,
-} from './dates';
-export {
-  boundedText,
-  calendarDateSchema,
-  emailSchema,
-  instantSchema,
-  latitudeSchema,
-  localTimeOfDaySchema,
-  longitudeSchema,
-  minorUnitsSchema,
-  optionalBoundedText,
-  phoneSchema,
-  pinSchema,
-  referenceInputSchema,
-  showsNothing,
-  utcInstantSchema,
-} from './fieldRules';
-export {
-  bookingRequestBodySchema,
   checkMembershipApplicationBody,
   checkReviewBody,
   checkServiceRequestBody,
   checkVerificationBody,
-  consentSchema,
-  membershipApplicationBodySchema,
-  reviewBodySchema,
-  serviceRequestBodySchema,
-  sosRequestBodySchema,
-  verificationBodySchema,
 } from './bodies';
 export type {
   BodyCheck,
-  BookingRequestBody,
-  ConsentBody,
   MembershipApplicationBody,
   ReviewBody,
   ServiceRequestBody,
-  SosRequestBody,
   VerificationBody,
 } from './bodies';
 export {
@@ -134,17 +64,16 @@ export type {
   PricingDocument,
   RegionAvailability,
   Service,
-  ServiceFeature,
   ServicesDocument,
   SpecialHours,
   WeeklyHours,
 } from './content';
-export { serviceIconKind, serviceIconKinds } from './serviceIcon';
+export { serviceIconKind } from './serviceIcon';
 export type { ServiceIconKind } from './serviceIcon';
 export { formatCalendarDate, formatDate, formatDateTime, formatTime, formatTimeOfDay } from './formatDates';
-export { formatMoney, invalidMoneyMessage } from './formatMoney';
+export { formatMoney } from './formatMoney';
 export { serviceErrorCodes, type ServiceErrorCode } from './errorCodes';
-export { publicApiPrefix, publicEndpoints, type EndpointRoute, type PublicEndpoint } from './publicEndpoints';
+export { publicApiPrefix, publicEndpoints, type EndpointRoute } from './publicEndpoints';
 export type {
   BillingSummary,
   MembershipApplicationRecord,
@@ -153,9 +82,8 @@ export type {
   ServiceRequestRecord,
   StatusHistoryEntry,
   TrackedRecord,
-  TrackedSubjectType,
 } from './records';
-export { readReview, readTrackedRecord, readTrackedRecordAnswer } from './records';
+export { readReview, readTrackedRecordAnswer } from './records';
 export type { AnswerReader } from './answerReading';
 export {
   readAccountSessionCheck,
@@ -183,10 +111,6 @@ export {
   type LocationReverseResponse,
   type LocationSearchResponse,
 } from './locationAnswers';
-export {
-  formErrorKey,
-  issuesToFieldErrors,
-  type FieldErrorKeys,
-  type FieldErrors,
-  type ValidationIssue,
-} from './fieldErrors';
+export { issuesToFieldErrors, type FieldErrors, type ValidationIssue } from './fieldErrors';
+export { normalizePinInput } from './pin';
+export { aboutSeconds } from './aboutSeconds';

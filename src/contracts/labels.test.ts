@@ -1,25 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import {
-  contactTypeLabel,
   contactTypes,
-  membershipApplicationStatusLabel,
   membershipApplicationStatuses,
-  paymentMethodLabel,
   paymentMethods,
-  paymentStatusLabel,
   paymentStatuses,
-  pricingModeLabel,
   pricingModes,
   serviceEligibilities,
+  serviceRequestKinds,
+  serviceRequestStatuses,
+  weekdays,
+} from './codes';
+import {
+  contactTypeLabel,
+  membershipApplicationStatusLabel,
+  paymentMethodLabel,
+  paymentStatusLabel,
+  pricingModeLabel,
   serviceEligibilityLabel,
   serviceRequestKindLabel,
-  serviceRequestKinds,
   serviceRequestStatusLabel,
-  serviceRequestStatuses,
   weekdayName,
-  weekdays,
   type LabelLookUp,
-} from './index';
+} from './labels';
 
 describe('label tables', () => {
   it.each([

@@ -4,28 +4,3 @@ import { lazy } from 'react';
 // and both load only when their route is first opened, so they stay off the critical path.
 export const PolicyPage = lazy(() => import('./PolicyPage'));
 export const TermsPage = lazy(() => import('./TermsPage'));
-
-export {
-  findLegalDocument,
-  legalDocumentRecords,
-  type LegalDocumentRecord,
-  type LegalDocumentType,
-} from './legalDocuments';
-export type {
-  LegalBlock,
-  LegalBrandBlock,
-  LegalBulletsBlock,
-  LegalContentsBlock,
-  LegalContentsEntry,
-  LegalDocument,
-  LegalHeadingBlock,
-  LegalLabelValueBlock,
-  LegalLabelValueRow,
-  LegalMetaBlock,
-  LegalParagraphBlock,
-  LegalTableBlock,
-  LegalTextSegment,
-  LegalTitleBlock,
-} from './legalDocumentTypes';
-export { markLinks } from './markLinks';
-export { fallbackContents, parseLegalDocument } from './parseLegalDocument';

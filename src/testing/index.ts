@@ -2,14 +2,7 @@
 // several folders. Only tests import this folder; nothing of it reaches the build.
 export { FakeCacheStorage } from './fakeCaches';
 export { fakeFetch } from './fakeFetch';
-export {
-  deferred,
-  envelope,
-  fakeService,
-  type FakeAnswer,
-  type FakeRoutes,
-  type SentCall,
-} from './fakeService';
+export { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from './fakeService';
 export { hydrateOver } from './hydrateOver';
 export { installModalDialogFake } from './modalDialogFake';
 export {
@@ -18,5 +11,12 @@ export {
   renderWithContent,
   serveContentDocuments,
   serverFailure,
-  type ContentAnswers,
 } from './contentDocuments';
+export {
+  bareApplication,
+  bareRequest,
+  openUntil,
+  requestData,
+  requestReference,
+  sampleReview,
+} from './recordExamples';

@@ -1,15 +1,3 @@
 // Public surface of the offline worker's pure pieces; the worker itself is the build entry sw.ts.
-export { isAppShellRoute, normaliseNavigationPath } from './appShellRoutes';
-export {
-  entryPath,
-  manifestHash,
-  shellCacheNameOf,
-  shellCachePrefix,
-  type PrecacheEntry,
-} from './precacheManifest';
-export {
-  isSkipWaitingMessage,
-  skipWaitingMessage,
-  skipWaitingMessageType,
-  type SkipWaitingMessage,
-} from './skipWaitingMessage';
+export { shellCacheNameOf, type PrecacheEntry } from './precacheManifest';
+export { skipWaitingMessage } from './skipWaitingMessage';

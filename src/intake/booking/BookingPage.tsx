@@ -1,3 +1,4 @@
+import { sendServiceRequest } from '../../api';
 import { useState, type FormEvent } from 'react';
 import { useContentDocument } from '../../content';
 import { paymentMethodLabels, serviceRequestKindLabels, type Service } from '../../contracts';
@@ -15,8 +16,7 @@ import { hasText, useFormAnswers } from '../form/useFormAnswers';
 import { LeaveGuard } from '../submission/LeaveGuard';
 import { SubmissionFooter } from '../submission/SubmissionFooter';
 import { useIntakeSubmission } from '../submission/useIntakeSubmission';
-import { ReceiptScreen } from '../submission/ReceiptScreen';
-import { sendRequestOperation } from '../submission/sendOperations';
+import { ReceiptScreen } from '../submission/Receipt';
 import {
   normaliseBookingTime,
   paymentOptions,
@@ -67,7 +67,7 @@ export default function BookingPage() {
       serviceName: service?.name,
       paymentLabel: payment === '' ? undefined : paymentMethodLabels[payment],
     } as const;
-    send(composeRequest(form, context), sendRequestOperation);
+    send(composeRequest(form, context), sendServiceRequest);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { sendServiceRequest } from '../../api';
 import type { FormEvent } from 'react';
 import { serviceRequestKindLabels } from '../../contracts';
 import { Container, EmergencyNotice, ErrorSummary, PageHeader } from '../../ui';
@@ -7,8 +8,7 @@ import { hasText, useFormAnswers } from '../form/useFormAnswers';
 import { LeaveGuard } from '../submission/LeaveGuard';
 import { SubmissionFooter } from '../submission/SubmissionFooter';
 import { useIntakeSubmission } from '../submission/useIntakeSubmission';
-import { ReceiptScreen } from '../submission/ReceiptScreen';
-import { sendRequestOperation } from '../submission/sendOperations';
+import { ReceiptScreen } from '../submission/Receipt';
 import '../form/form.css';
 
 /** The emergency request screen: the request form, sent for staff review, ending in the receipt. */
@@ -28,7 +28,7 @@ export default function EmergencyRequestPage() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    send(composeRequest(form, { kind: 'sos' }), sendRequestOperation);
+    send(composeRequest(form, { kind: 'sos' }), sendServiceRequest);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { sendMembershipApplication } from '../../api';
 import type { FormEvent } from 'react';
 import { Container, ErrorSummary, PageHeader } from '../../ui';
 import { FormSection } from '../form/FormSection';
@@ -6,8 +7,7 @@ import { hasText, useFormAnswers } from '../form/useFormAnswers';
 import { LeaveGuard } from '../submission/LeaveGuard';
 import { SubmissionFooter } from '../submission/SubmissionFooter';
 import { useIntakeSubmission } from '../submission/useIntakeSubmission';
-import { ReceiptScreen } from '../submission/ReceiptScreen';
-import { sendApplicationOperation } from '../submission/sendOperations';
+import { ReceiptScreen } from '../submission/Receipt';
 import {
   composeMembershipApplication,
   initialMembershipApplicationForm,
@@ -35,7 +35,7 @@ export default function MembershipApplicationPage() {
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    send(composeMembershipApplication(form), sendApplicationOperation);
+    send(composeMembershipApplication(form), sendMembershipApplication);
   };
 
   const text = (name: TextAnswer) => ({

@@ -1,14 +1,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isNativeShell } from '../../platform';
 import { saveReference } from '../../session';
+import type { SubmissionResponse } from '../../contracts';
 import {
   Button,
   Callout,
   Card,
+  Container,
   EmergencyNotice,
   Icon,
   Inline,
   LinkButton,
+  PageHeader,
   ReferenceText,
   Stack,
 } from '../../ui';
@@ -134,5 +137,26 @@ export function Receipt({ typeLabel, reference, pin, notice }: ReceiptProps) {
         <EmergencyNotice />
       </Stack>
     </div>
+  );
+}
+
+export interface ReceiptScreenProps {
+  title: string;
+  typeLabel: string;
+  response: SubmissionResponse;
+}
+
+/** What a screen shows in place of its header and form once its submission was accepted. */
+export function ReceiptScreen({ title, typeLabel, response }: ReceiptScreenProps) {
+  return (
+    <Container className="orva-receipt-screen">
+      <PageHeader title={title} />
+      <Receipt
+        typeLabel={typeLabel}
+        reference={response.reference}
+        pin={response.pin}
+        notice={response.notice}
+      />
+    </Container>
   );
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SubmissionAlerts } from './SubmissionAlerts';
-import type { SubmissionPhase } from './submissionPhase';
+import type { SubmissionPhase } from './submissionController';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { waitText } from '../../data';
 import { onlineStatus } from '../../platform';
 import { Alert } from '../../ui';
-import type { SubmissionPhase } from './submissionPhase';
+import type { SubmissionPhase } from './submissionController';
 
 /** The pre-drawn page is online: connectivity is only known on the device. */
 const onlineOnServer = () => true;

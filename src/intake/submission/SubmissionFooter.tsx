@@ -1,7 +1,7 @@
 import { ConsentField } from '../form/ConsentField';
 import { FormSection } from '../form/FormSection';
 import { SubmissionAlerts } from './SubmissionAlerts';
-import type { SubmissionPhase } from './submissionPhase';
+import type { SubmissionPhase } from './submissionController';
 import { SubmitButton, type SubmitButtonProps } from './SubmitButton';
 
 export interface SubmissionFooterProps extends Omit<SubmitButtonProps, 'phase'> {

@@ -1,5 +1,5 @@
 import { Button } from '../../ui';
-import type { SubmissionPhase } from './submissionPhase';
+import type { SubmissionPhase } from './submissionController';
 
 export interface SubmitButtonProps {
   phase: SubmissionPhase;

@@ -3,7 +3,7 @@ import { ApiError, type ApiErrorInit } from '../../api';
 import { deferred } from '../../testing';
 import { randomKey } from '../../data';
 import { SubmissionController } from './submissionController';
-import { shownFieldErrors } from './submissionPhase';
+import { shownFieldErrors } from './submissionController';
 import type { SubmissionResponse } from '../../contracts';
 
 const receipt: SubmissionResponse = {

@@ -1,10 +1,12 @@
-import { useCallback, useState } from 'react';
-import type { FieldErrors } from '../../contracts';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import type { SubmissionOptions } from '../../api';
+import type { FieldErrors, SubmissionResponse } from '../../contracts';
 import { useAuth } from '../../session';
 import type { Composition } from '../form/composition';
-import type { SendOperation } from './submissionController';
-import { shownFieldErrors } from './submissionPhase';
-import { useSubmission } from './useSubmission';
+import { shownFieldErrors, SubmissionController } from './submissionController';
+
+/** Sends one body with its idempotency key, and the account token when one is held. */
+export type SendBody<Body> = (body: Body, options: SubmissionOptions) => Promise<SubmissionResponse>;
 
 /**
  * What every intake screen holds for one visit: its submission, its own field errors and the
@@ -14,20 +16,22 @@ import { useSubmission } from './useSubmission';
  */
 export function useIntakeSubmission() {
   const { token } = useAuth();
-  const { controller, phase } = useSubmission();
+  // Making the controller draws no key: the first attempt does, inside its event handler. A new
+  // visit of the screen makes a new controller, and so a new key.
+  const [controller] = useState(() => new SubmissionController());
+  const phase = useSyncExternalStore(controller.subscribe, controller.phase, controller.phase);
   const [errors, setErrors] = useState<FieldErrors>({});
 
   const send = useCallback(
-    <Body>(
-      result: Composition<Body>,
-      operation: (body: Body, accountToken: string | null) => SendOperation,
-    ) => {
+    <Body>(result: Composition<Body>, sendBody: SendBody<Body>) => {
       if (!result.ok) {
         setErrors(result.errors);
         return;
       }
       setErrors({});
-      void controller.submit(operation(result.body, token));
+      const { body } = result;
+      const accountToken = token ?? undefined;
+      void controller.submit((idempotencyKey) => sendBody(body, { idempotencyKey, accountToken }));
     },
     [controller, token],
   );

@@ -4,9 +4,16 @@ import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrackedRecord } from '../../contracts';
-import { AuthProvider, storageKeys, TrackingSessionProvider, reviewDrafts } from '../../session';
-import { deferred, envelope, fakeService, type FakeAnswer, type SentCall } from '../../testing';
-import { requestData, requestReference } from '../recordView/recordExamples';
+import { AuthProvider, reviewDrafts, storageKeys, TrackingSessionProvider } from '../../session';
+import {
+  deferred,
+  envelope,
+  fakeService,
+  type FakeAnswer,
+  type SentCall,
+  requestData,
+  requestReference,
+} from '../../testing';
 import MyRequestsPage from './MyRequestsPage';
 
 const pin = '012345';

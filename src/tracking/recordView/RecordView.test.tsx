@@ -15,7 +15,7 @@ import {
   requestData,
   requestReference,
   sampleReview,
-} from './recordExamples';
+} from '../../testing';
 import { RecordView, withSavedReview } from './RecordView';
 import { reviewDrafts } from '../../session';
 

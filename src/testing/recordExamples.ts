@@ -1,10 +1,5 @@
-// Example records shared by the tracking tests.
-import type {
-  MembershipApplicationRecord,
-  Review,
-  ServiceRequestRecord,
-  TrackedRecord,
-} from '../../contracts';
+// Example records shared by the tests of tracked records.
+import type { MembershipApplicationRecord, Review, ServiceRequestRecord, TrackedRecord } from '../contracts';
 
 export const requestReference = 'ORVA-ER-0123-4567-89AB-CDEF';
 export const applicationReference = 'ORVA-MB-0123-4567-89AB-CDEF';
