@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { orvaBuildConfig } from './scripts/build/orvaBuildConfig.ts';
 import { localServiceApi } from './scripts/build/localServiceApi.ts';
@@ -6,10 +7,19 @@ import { offlineWorker } from './scripts/build/offlineWorkerPlugin.ts';
 import { precompress } from './scripts/build/precompressPlugin.ts';
 import { preDrawnPages } from './scripts/build/preDrawnPages.ts';
 
-export default defineConfig({
+// The package names its development build for every condition; a production build takes the
+// production one, which leaves out the development checks and warnings.
+const reactRouterProduction = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ mode }) => ({
   // The pages are drawn once the client build is written, the offline worker then lists them,
   // and the compressed copies come last, so that they cover the pages and the worker too.
   plugins: [orvaBuildConfig(), react(), localServiceApi(), preDrawnPages(), offlineWorker(), precompress()],
+  resolve: {
+    alias: mode === 'production' ? [{ find: /^react-router$/, replacement: reactRouterProduction }] : [],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -17,4 +27,4 @@ export default defineConfig({
     // paint, not one for each lazily loaded piece it shows, and moving to another page loads none.
     cssCodeSplit: false,
   },
-});
+}));

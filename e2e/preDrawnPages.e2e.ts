@@ -61,13 +61,15 @@ test.describe('every route, scripts disabled', () => {
       expect(page.url()).toBe(new URL(route.path, baseURL).href);
       await expect(page).toHaveTitle(documentTitleFor(route.path));
       await expect(page.getByRole('heading', { level: 1, name: headingOf(route) })).toBeVisible();
-      // Until the app has started, nothing typed or pressed could reach it: the page's controls wait.
+      // Text, boxes and radios take input before the app has started; the buttons, which only
+      // script can serve, wait; and no text control has a name a sent form could carry.
       expect(
-        await page.evaluate(
-          () =>
-            document.querySelectorAll('#main-content :is(input, textarea, select, button):enabled').length,
-        ),
-      ).toBe(0);
+        await page.evaluate(() => ({
+          buttons: document.querySelectorAll('#main-content button:enabled:not([inert] *)').length,
+          named: document.querySelectorAll('#main-content :is(input:not([type=radio]), textarea)[name]')
+            .length,
+        })),
+      ).toEqual({ buttons: 0, named: 0 });
       await preDrawnPageChecks[route.path]?.(page);
     });
   }
@@ -203,11 +205,17 @@ function collectComplaints(page: Page): string[] {
 async function holdScriptsUntilPainted(page: Page): Promise<void> {
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     if (!/\/assets\/display-start-[^/]+\.js$/.test(route.request().url())) {
-      await expect
-        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
-        .toBe(1);
+      try {
+        await expect
+          .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+          .toBe(1);
+      } catch {
+        // The page was left while the script waited (the code of a linked page, fetched ahead).
+      }
     }
-    await route.continue();
+    await route.continue().catch(() => {
+      // The request ended with the page it was made for.
+    });
   });
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
 import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
-import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
+import { expect, expectNoAxeViolations, test, waitForAppStart } from './support/fixtures.ts';
 import { errorSummary, fillEmergencyForm, receiptValues, submissionKeys } from './support/intake.ts';
 import { expectNoSecrets } from './support/secrets.ts';
 import { publicApiPrefix } from '../src/contracts/index.ts';
@@ -240,8 +240,8 @@ test.describe('leave guard', () => {
       const page = await context.newPage();
       await page.goto('/request/emergency');
       const phone = page.getByLabel('Primary phone number', { exact: true });
-      // Keys go to the field once the pre-drawn page has come to life and enabled it.
-      await expect(phone).toBeEnabled();
+      // The guard is the app's: only a page the app has started on can ask before it is left.
+      await waitForAppStart(page);
       await phone.pressSequentially(typed);
       expect(await asksBeforeLeaving(page)).toBe(expected);
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composePage, inlineScriptsOf, preDrawnPageFile } from './preDrawnPages.ts';
+import { composePage, inlineScriptsOf, pageChunks, preDrawnPageFile } from './preDrawnPages.ts';
 
 const template = `<!doctype html>
 <html lang="en">
@@ -24,15 +24,17 @@ describe('composePage', () => {
     template,
     page,
     styleSheets: ['/assets/LegalPage-C.css'],
+    modulePreloads: ['/assets/PolicyPage-E.js'],
     displayScript: '/assets/display-D.js',
     noIndex: true,
   });
   const head = html.slice(0, html.indexOf('</head>'));
 
-  it('gives the page its title, its style sheets, then the display script and the app, and the robots element', () => {
+  it('gives the page its title, its style sheets, then the display script, the app and its own modules, and the robots element', () => {
     expect(head).toContain('<title>Privacy Policy | ORVA</title>');
-    const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js', 'index-A.js'].map((name) =>
-      head.indexOf(name),
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/PolicyPage-E.js">');
+    const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js', 'index-A.js', 'PolicyPage-E.js'].map(
+      (name) => head.indexOf(name),
     );
     expect(order.every((at, index) => at > (order[index - 1] ?? 0))).toBe(true);
     expect(head).toContain('<meta name="robots" content="noindex, nofollow" />');
@@ -49,6 +51,34 @@ describe('composePage', () => {
   it('leaves the robots element out when indexing is allowed', () => {
     const allowed = composePage({ template, page, styleSheets: [], displayScript: '/d.js', noIndex: false });
     expect(allowed).not.toContain('name="robots"');
+  });
+});
+
+describe('pageChunks', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+    fileName,
+    moduleIds,
+    imports,
+    isEntry,
+  });
+  const chunks = [
+    chunk('index.js', ['/src/main.tsx', '/src/ui/Button.tsx'], ['runtime.js'], true),
+    chunk('runtime.js', ['runtime']),
+    chunk('EmergencyPage.js', ['/src/intake/EmergencyPage.tsx'], ['form.js', 'index.js']),
+    chunk('BookingPage.js', ['/src/intake/BookingPage.tsx'], ['form.js']),
+    chunk('form.js', ['/src/intake/form.tsx'], ['runtime.js']),
+    chunk('LegalPage.js', ['/src/legal/LegalPage.tsx']),
+  ];
+
+  it('takes the chunks holding the drawn modules and what they import, not what the host page loads', () => {
+    expect(pageChunks(chunks, new Set(['/src/intake/EmergencyPage.tsx', '/src/main.tsx']))).toEqual([
+      'EmergencyPage.js',
+      'form.js',
+    ]);
+  });
+
+  it('takes nothing for a page drawn from the main script alone', () => {
+    expect(pageChunks(chunks, new Set(['/src/main.tsx', '/src/ui/Button.tsx']))).toEqual([]);
   });
 });
 

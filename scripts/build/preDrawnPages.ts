@@ -152,11 +152,46 @@ function styleSheetsByModule(bundle: Rolldown.OutputBundle): Map<string, string[
   return sheets;
 }
 
+/** The parts of a client chunk that say what it holds and what it needs before it runs. */
+export type ClientChunk = Pick<Rolldown.OutputChunk, 'fileName' | 'isEntry' | 'imports' | 'moduleIds'>;
+
+/** `start` and every chunk it needs before it runs, through its static imports. */
+function withStaticImports(start: readonly string[], chunks: ReadonlyMap<string, ClientChunk>): Set<string> {
+  const found = new Set<string>();
+  const visit = (fileName: string): void => {
+    if (found.has(fileName)) return;
+    found.add(fileName);
+    for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+  };
+  start.forEach(visit);
+  return found;
+}
+
+/**
+ * The client chunks a pre-drawn page needs beyond what the host page loads: those holding the
+ * modules its drawing loaded lazily, with everything they import. The page asks for them at
+ * once, beside the main script, rather than once the main script has run and found them.
+ */
+export function pageChunks(chunks: readonly ClientChunk[], drawnModules: ReadonlySet<string>): string[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const loadedByHost = withStaticImports(
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+    byName,
+  );
+  const holding = chunks
+    .filter((chunk) => !loadedByHost.has(chunk.fileName))
+    .filter((chunk) => chunk.moduleIds.some((id) => drawnModules.has(id)))
+    .map((chunk) => chunk.fileName);
+  return [...withStaticImports(holding, byName)].filter((fileName) => !loadedByHost.has(fileName));
+}
+
 export interface PageParts {
   template: string;
   page: DrawnPage;
   /** Style sheets the page needs beyond those the host page links, as site paths. */
   styleSheets: readonly string[];
+  /** Scripts of the page's own modules, as site paths, preloaded beside the main script. */
+  modulePreloads?: readonly string[] | undefined;
   displayScript: string;
   noIndex: boolean;
 }
@@ -164,10 +199,17 @@ export interface PageParts {
 /**
  * One pre-drawn page: the built host page with this route's title, the robots element when
  * indexing is refused, the style sheets of the lazily loaded modules it draws, the display start
- * script after the style sheets, and the drawn markup in its root element, marked with the path
- * and view it was drawn for.
+ * script after the style sheets, the app's scripts with the page's own modules preloaded beside
+ * them, and the drawn markup in its root element, marked with the path and view it was drawn for.
  */
-export function composePage({ template, page, styleSheets, displayScript, noIndex }: PageParts): string {
+export function composePage({
+  template,
+  page,
+  styleSheets,
+  modulePreloads = [],
+  displayScript,
+  noIndex,
+}: PageParts): string {
   const hostTitle = /<title>[^<]*<\/title>/;
   const root = '<div id="root"></div>';
   if (!hostTitle.test(template) || !template.includes(root)) {
@@ -194,6 +236,7 @@ export function composePage({ template, page, styleSheets, displayScript, noInde
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     `<script src="${displayScript}"></script>`,
     ...appScripts,
+    ...modulePreloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
   ];
   let html = `${host.slice(0, afterStyles)}\n    ${added.join('\n    ')}${host.slice(afterStyles)}`;
   const head = [
@@ -241,6 +284,9 @@ export async function writePreDrawnPages(
     const drawing = (await import(entryUrl)) as typeof drawPageModule;
     const sheetsOfModule = styleSheetsByModule(bundle);
     const modulesOfChunk = new Map(drawingChunks.map((chunk) => [chunk.fileName, chunk.moduleIds]));
+    const clientChunks = Object.values(bundle).filter(
+      (file): file is Rolldown.OutputChunk => file.type === 'chunk',
+    );
 
     const written = await Promise.all(
       drawing.preDrawnPaths.map(async (routePath) => {
@@ -253,10 +299,12 @@ export async function writePreDrawnPages(
             }
           }
         }
+        const drawnModules = new Set(loadedChunks.flatMap((chunk) => modulesOfChunk.get(chunk) ?? []));
         const html = composePage({
           template,
           page,
           styleSheets: [...styleSheets],
+          modulePreloads: pageChunks(clientChunks, drawnModules).map((fileName) => `/${fileName}`),
           displayScript,
           noIndex: config.config.noIndex,
         });

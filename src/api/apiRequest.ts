@@ -1,5 +1,6 @@
 import { appConfig } from '../platform';
 import { ApiError, apiErrorMessages, isAbortError, serviceErrorCodes, type ApiErrorFields } from './apiError';
+import { callStarted } from './activeCalls';
 import { parseRetryAfter } from './parseRetryAfter';
 
 export type JsonValue =
@@ -69,6 +70,15 @@ async function readJsonBody(response: Response): Promise<{ ok: true; value: unkn
  * fails with an `ApiError`, or with the platform's abort error when the caller cancelled.
  */
 export async function apiRequest(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const ended = callStarted();
+  try {
+    return await sendRequest(path, options);
+  } finally {
+    ended();
+  }
+}
+
+async function sendRequest(path: string, options: RequestOptions): Promise<unknown> {
   const { method = 'GET', body, headers, signal, timeoutMs = defaultTimeoutMs } = options;
   const controller = new AbortController();
   let timedOut = false;

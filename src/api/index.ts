@@ -7,4 +7,5 @@ export {
   type ApiErrorFields,
   type ApiErrorInit,
 } from './apiError';
+export { activeCalls, type ActiveCalls } from './activeCalls';
 export * from './endpoints';

@@ -22,7 +22,7 @@ it('shows a page failure the boundary catches on screen only, writing nothing to
   const root = createRoot(container, rootOptions);
   await act(async () => {
     root.render(
-      <PageErrorBoundary>
+      <PageErrorBoundary attempt={{}}>
         <BrokenPage />
       </PageErrorBoundary>,
     );

@@ -7,6 +7,9 @@ import { holdsPageDrawnFor, preDrawnMainFor } from './prerender/preDrawnPage';
 import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';
+import { afterFirstLoadSettles } from './firstLoad/afterFirstLoad';
+import { whenAppStarted } from './firstLoad/appStart';
+import { startPreloadingLinkedPages } from './firstLoad/linkedPages';
 import { addNoIndexRobots } from './robots';
 import { rootOptions } from './rootOptions';
 import { registerOfflineWorker } from './update/registerOfflineWorker';
@@ -27,7 +30,12 @@ export const defaultStartupDependencies: StartupDependencies = {
   nativeBootstrap: () => nativeBootstrap(),
   render: (root) => {
     drawApp(root, window.location.pathname);
-    loadWebFonts();
+    // Nothing competes with the first page for the connection: the web fonts follow its start,
+    // the code of the pages it leads to once its content has settled.
+    whenAppStarted(() => {
+      loadWebFonts();
+      afterFirstLoadSettles(startPreloadingLinkedPages);
+    });
   },
 };
 

@@ -1,5 +1,3 @@
-import { lazy } from 'react';
-
 // Public surface of the content folder: the content resource that every screen showing published
 // content uses, its use for a published document by name, and the public information pages.
 export {
@@ -15,10 +13,10 @@ export { useContentDocument } from './resource/useContentDocument';
 // Home is the first page most visits open, so it is part of the main script. Every other page
 // loads on first use, so that none of them sits on the critical path of "/".
 export { HomePage } from './home/HomePage';
-export const ServicesPage = lazy(() => import('./services/ServicesPage'));
-export const MembershipPage = lazy(() => import('./membership/MembershipPage'));
-export const DevicePage = lazy(() => import('./device/DevicePage'));
-export const ContactPage = lazy(() => import('./contact/ContactPage'));
-export const SupportPage = lazy(() => import('./support/SupportPage'));
-export const MorePage = lazy(() => import('./more/MorePage'));
+export const loadServicesPage = () => import('./services/ServicesPage');
+export const loadMembershipPage = () => import('./membership/MembershipPage');
+export const loadDevicePage = () => import('./device/DevicePage');
+export const loadContactPage = () => import('./contact/ContactPage');
+export const loadSupportPage = () => import('./support/SupportPage');
+export const loadMorePage = () => import('./more/MorePage');
 export type { MorePageProps } from './more/MorePage';

@@ -1,4 +1,4 @@
-import { createContext, startTransition, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /**
  * The first render of a pre-drawn page reproduces it exactly, so device state (storage,
@@ -41,20 +41,4 @@ export function useDeviceValue<T>(
     return subscribe(update);
   }, [subscribe, read]);
   return value;
-}
-
-const subscribeToNothing = (): (() => void) => () => {};
-
-/**
- * False while a page is drawn at build time and while it hydrates, true on the device after
- * that. For facts of the device that only a page needs (standalone display, the native shell):
- * read them in render only once this is true. It re-renders the component that uses it at once
- * after hydration, so use it inside a page, never in a provider or the page frame.
- */
-export function useOnDevice(): boolean {
-  return useSyncExternalStore(
-    subscribeToNothing,
-    () => true,
-    () => false,
-  );
 }

@@ -1,7 +1,7 @@
 export { AuthProvider, useAuth } from './AuthProvider';
 export type { AuthState, AuthStatus, DeleteAccountOutcome, NativeSignInOutcome } from './authState';
 export { showGoogleButton } from './googleSignIn/showGoogleButton';
-export { PreDrawnStartProvider, useDeviceValue, useOnDevice } from './deviceState';
+export { PreDrawnStartProvider, useDeviceValue } from './deviceState';
 export { markDisplayPreferences } from './displayAttributes';
 export { PreferencesProvider, usePreferences } from './PreferencesProvider';
 export { removeSavedReference, saveReference } from './savedReferences';

@@ -3,6 +3,7 @@
 import './globalStyles';
 
 export { loadWebFonts } from './loadWebFonts';
+export { useOnDevice } from './start/useOnDevice';
 
 export { type IconTileTone, type Tone } from './tone';
 export { Icon } from './icons/Icon';

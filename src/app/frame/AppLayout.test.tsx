@@ -6,6 +6,7 @@ import { PreferencesProvider } from '../../session';
 import { pendingUpdateStore } from '../update/updateStore';
 import { AppLayout } from './AppLayout';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageLoadError } from '../routes/loadablePage';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -40,31 +41,51 @@ describe('AppLayout banner slot', () => {
 });
 
 describe('PageErrorBoundary', () => {
+  // Two attempts at drawing a page, as two navigations give.
+  const first = {};
+  const second = {};
+
   function Broken(): never {
     throw new Error('draw failed');
   }
 
-  it('stays on the page failure even when another page is drawn', () => {
+  function Unfetched(): never {
+    throw new PageLoadError(new TypeError('Failed to fetch dynamically imported module'));
+  }
+
+  it.each([
+    ['a page that failed while drawing', Broken, 'stays on the failure'],
+    ['a page whose code could not be fetched', Unfetched, 'tries again'],
+  ] as const)('%s: choosing a route again %s', (_case, Failing, outcome) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { rerender } = render(
-      <PageErrorBoundary>
-        <Broken />
+      <PageErrorBoundary attempt={first}>
+        <Failing />
       </PageErrorBoundary>,
     );
     const failure = screen.getByRole('alert');
-    expect(within(failure).getByText('This page could not be displayed')).toBeInTheDocument();
+    expect(
+      within(failure).getByRole('heading', { level: 1, name: 'This page could not be displayed' }),
+    ).toBeInTheDocument();
     expect(
       within(failure).getByText(
         'Reload the page to try again. If the problem continues, contact ORVA by telephone.',
       ),
     ).toBeInTheDocument();
+    // The same route drawn again without a new choice keeps the failure either way.
     rerender(
-      <PageErrorBoundary>
+      <PageErrorBoundary attempt={first}>
         <p>Another page</p>
       </PageErrorBoundary>,
     );
     expect(screen.queryByText('Another page')).toBeNull();
-    expect(screen.getByText('This page could not be displayed')).toBeInTheDocument();
+    rerender(
+      <PageErrorBoundary attempt={second}>
+        <p>Another page</p>
+      </PageErrorBoundary>,
+    );
+    expect(screen.queryByText('Another page') !== null).toBe(outcome === 'tries again');
+    expect(screen.queryByText('This page could not be displayed') === null).toBe(outcome === 'tries again');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useDeviceValue, usePreferences } from '../../session';
 import { SkipLink } from '../../ui';
@@ -19,13 +19,16 @@ import './AppLayout.css';
 
 /** The page frame around every route. */
 export function AppLayout() {
-  const { pathname } = useLocation();
+  const location = useLocation();
+  const { pathname } = location;
   const { preferences } = usePreferences();
   const online = useDeviceValue(onlineStatus.subscribe, onlineStatus.read, onlineStatus.readDrawn());
   const pendingUpdate = useDeviceValue(updateStore.subscribe, updateStore.getSnapshot, null);
   // "Not now" lasts as long as the page: a reload shows a still-waiting update again.
   const [updateDismissed, setUpdateDismissed] = useState(false);
   usePageChangeEffects(pathname);
+  // Every navigation, going back included, and every change of connectivity is a new attempt.
+  const attempt = useMemo(() => ({ location, online }), [location, online]);
   const top = useRef<HTMLDivElement>(null);
   const bottom = useRef<HTMLElement>(null);
   useFrameScrollPadding(top, bottom);
@@ -50,7 +53,7 @@ export function AppLayout() {
         <AppHeader items={primaryNavigation(preferences.mode, pathname, 'header')} />
       </div>
       <main id="main-content" tabIndex={-1} className="orva-main">
-        <PageErrorBoundary>
+        <PageErrorBoundary attempt={attempt}>
           <AppRoutes />
         </PageErrorBoundary>
       </main>

@@ -1,6 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useOnDevice } from '../../session';
-import { Button, Card, Stack } from '../../ui';
+import { Button, Card, Stack, useOnDevice } from '../../ui';
 import { isNativeShell } from '../../platform';
 import { installPromptStore, type InstallPromptState, type InstallPromptStore } from './installPromptStore';
 import { isIosDevice } from './isIosDevice';

@@ -4,6 +4,7 @@ import { storageKeys } from '../../session';
 import { fakeService } from '../../testing';
 import { routeTable, type RoutePath } from '../routes/routeTable';
 import { drawApp, type DrawnApp } from '../startup';
+import { resetAppStartForTests } from '../firstLoad/appStart';
 import { drawnPathAttribute, drawnView, drawnViewAttribute } from './preDrawnPage';
 
 /**
@@ -108,7 +109,7 @@ afterEach(() => {
   document.body.innerHTML = '';
   document.documentElement.removeAttribute('data-orva-text-size');
   document.documentElement.removeAttribute('data-orva-view');
-  document.documentElement.removeAttribute('data-orva-started');
+  resetAppStartForTests();
   localStorage.clear();
   window.history.replaceState(null, '', '/');
   vi.unstubAllGlobals();
@@ -136,8 +137,13 @@ describe('every pre-drawn page', () => {
     it('is drawn with its heading and what its screen shows first', async () => {
       const root = loadPreDrawnPage(path);
       expect(within(root).getByRole('heading', { level: 1, name: headingOf(route) })).toBeInTheDocument();
-      for (const control of root.querySelectorAll('main :is(input, textarea, select, button)')) {
-        expect(control).toBeDisabled();
+      // Text, boxes and radios take input at once; what only script can serve waits for the start.
+      for (const control of root.querySelectorAll('main :is(input, textarea)')) {
+        if (control.closest('[inert]') === null) expect(control).toBeEnabled();
+        if (control.matches(':not([type=radio])')) expect(control).not.toHaveAttribute('name');
+      }
+      for (const button of root.querySelectorAll('main button')) {
+        if (button.closest('[inert]') === null) expect(button).toBeDisabled();
       }
       drawnPageChecks[path]?.(root);
     });
@@ -161,7 +167,6 @@ describe('every pre-drawn page', () => {
         await waitFor(() => expect(document.documentElement).toHaveAttribute('data-orva-started'), {
           timeout: 10_000,
         });
-        expect(root.querySelectorAll('fieldset.orva-page-gate[disabled]')).toHaveLength(0);
         expect(screen.getByRole('heading', { level: 1, name: headingOf(route) })).toBeVisible();
         await state.caughtUp();
         expect(complaints).toEqual([]);

@@ -1,23 +1,27 @@
 import { Suspense, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
-import {
-  ContactPage,
-  DevicePage,
-  HomePage,
-  MembershipPage,
-  MorePage,
-  ServicesPage,
-  SupportPage,
-} from '../../content';
-import { BookingPage, EmergencyRequestPage, MembershipApplicationPage } from '../../intake';
-import { PolicyPage, TermsPage } from '../../legal';
-import { AccountDeletionPage, MyRequestsPage, ProfilePage } from '../../tracking';
+import { HomePage } from '../../content';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from '../frame/NotFoundPage';
-import { PageGate } from '../frame/PageGate';
 import { StartMarker } from '../frame/StartMarker';
 import { InstallCard } from '../install';
 import { PreDrawnMainContext } from '../prerender/preDrawnPage';
+import {
+  AccountDeletionPage,
+  BookingPage,
+  ContactPage,
+  DevicePage,
+  EmergencyRequestPage,
+  MembershipApplicationPage,
+  MembershipPage,
+  MorePage,
+  MyRequestsPage,
+  PolicyPage,
+  ProfilePage,
+  ServicesPage,
+  SupportPage,
+  TermsPage,
+} from './pageCode';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
 
 /**
@@ -39,15 +43,13 @@ function PageLoading({ path }: { path: RoutePath }) {
 
 /**
  * Each page that loads on first use has a boundary of its own, so its skeleton shows even when
- * coming from another such page. Its gate sits inside the boundary, which may come to life
- * later than the rest of the pre-drawn page.
+ * coming from another such page. Its start marker sits inside the boundary, which may come to
+ * life later than the rest of the pre-drawn page.
  */
 function lazyPage(path: RoutePath, page: ReactNode) {
   return (
     <Suspense key={path} fallback={<PageLoading path={path} />}>
-      <StartMarker>
-        <PageGate>{page}</PageGate>
-      </StartMarker>
+      <StartMarker>{page}</StartMarker>
     </Suspense>
   );
 }
@@ -70,7 +72,6 @@ const pages: Record<RoutePath, ReactNode> = {
   '/device': lazyPage('/device', <DevicePage />),
   '/support': lazyPage('/support', <SupportPage />),
   '/more': lazyPage('/more', <MorePage installCard={<InstallCard />} />),
-  // The legal documents are long texts that few visitors open: each page loads on first use.
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
   '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),
@@ -95,12 +96,7 @@ export function AppRoutes() {
   return (
     <Routes>
       {routeTable.map((route) => (
-        <Route
-          key={route.path}
-          path={route.path}
-          caseSensitive
-          element={<PageGate>{pages[route.path]}</PageGate>}
-        />
+        <Route key={route.path} path={route.path} caseSensitive element={pages[route.path]} />
       ))}
       {routeRedirects.map((redirect) => (
         <Route

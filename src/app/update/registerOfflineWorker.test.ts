@@ -66,7 +66,11 @@ function setUp(
     container,
     isNativeShell: () => options.native ?? false,
     now: () => clock.now,
-    window,
+    // The page settles at its load event here; how it settles is tested on its own.
+    whenFirstPageSettled: (work) => {
+      if (document.readyState === 'complete') work();
+      else window.addEventListener('load', work, { once: true });
+    },
     document,
     reload,
     store,

@@ -1,4 +1,5 @@
 import { isNativeShell } from '../../platform';
+import { afterFirstLoadSettles, whenOnline } from '../firstLoad/afterFirstLoad';
 import { applyUpdate } from './applyUpdate';
 import type { OfflineWorkerContainer, OfflineWorkerRegistration } from './offlineWorkerTypes';
 import { pendingUpdateStore, type WritableUpdateStore } from './updateStore';
@@ -17,8 +18,12 @@ export interface RegistrationDependencies {
   readonly container: OfflineWorkerContainer | undefined;
   isNativeShell(): boolean;
   now(): number;
-  readonly window: Pick<Window, 'addEventListener'>;
-  readonly document: Pick<Document, 'readyState' | 'visibilityState' | 'addEventListener'>;
+  /**
+   * Runs the registration once the first page has settled: its precache of the whole app then
+   * does not share the connection with the first visit's own content.
+   */
+  whenFirstPageSettled(work: () => void): void;
+  readonly document: Pick<Document, 'visibilityState' | 'addEventListener'>;
   reload(): void;
   readonly store: WritableUpdateStore;
 }
@@ -28,7 +33,8 @@ function browserDependencies(): RegistrationDependencies {
     container: (navigator as { serviceWorker?: ServiceWorkerContainer }).serviceWorker,
     isNativeShell,
     now: () => Date.now(),
-    window,
+    // Fetching the worker without a connection can only fail: it waits for the connection then.
+    whenFirstPageSettled: (work) => afterFirstLoadSettles(() => whenOnline(work)),
     document,
     reload: () => window.location.reload(),
     store: pendingUpdateStore,
@@ -54,8 +60,8 @@ function afterRegistration(
 }
 
 /**
- * Registers the offline worker once the page has loaded, outside the native shell and only
- * where the browser offers offline workers. Returns at once; a failed registration or update
+ * Registers the offline worker once the first page has settled (a few seconds after the load
+ * event at the latest), outside the native shell and only where the browser offers offline workers. Returns at once; a failed registration or update
  * check leaves the app as it was.
  */
 export function registerOfflineWorker(dependencies: RegistrationDependencies = browserDependencies()): void {
@@ -70,6 +76,5 @@ export function registerOfflineWorker(dependencies: RegistrationDependencies = b
         () => undefined,
       );
   };
-  if (dependencies.document.readyState === 'complete') register();
-  else dependencies.window.addEventListener('load', register, { once: true });
+  dependencies.whenFirstPageSettled(register);
 }

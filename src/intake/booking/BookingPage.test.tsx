@@ -44,18 +44,31 @@ function showPage() {
 }
 
 describe('BookingPage', () => {
-  it('shows the warning line while the service list loads, then the cards', async () => {
-    const answer = deferred<Response>();
-    fakeService({
-      'GET content/services': () => answer.promise,
-      'GET location/config': () => envelope(503, 'SERVER_ERROR', 'No.'),
-    });
-    showPage();
-    expect(screen.getByText(unavailable)).toBeVisible();
-    answer.resolve(Response.json(services));
-    expect(await screen.findByRole('radio', { name: 'Lab Tests' })).toBeInTheDocument();
-    expect(screen.queryByText(unavailable)).toBeNull();
-  });
+  it.each([
+    ['arrives', () => Response.json(services), 'cards'],
+    ['fails', () => envelope(503, 'SERVER_ERROR', 'No.'), 'warning'],
+  ] as const)(
+    'holds the service list’s place while it loads, and shows it once it %s',
+    async (_case, answered, shown) => {
+      const answer = deferred<Response>();
+      fakeService({
+        'GET content/services': () => answer.promise,
+        'GET location/config': () => envelope(503, 'SERVER_ERROR', 'No.'),
+      });
+      showPage();
+      // Nothing has failed yet, so nothing says the list is unavailable.
+      expect(screen.getByText('Loading Services')).toBeInTheDocument();
+      expect(screen.queryByText(unavailable)).toBeNull();
+      answer.resolve(answered());
+      if (shown === 'cards') {
+        expect(await screen.findByRole('radio', { name: 'Lab Tests' })).toBeInTheDocument();
+        expect(screen.queryByText(unavailable)).toBeNull();
+      } else {
+        expect(await screen.findByText(unavailable)).toBeVisible();
+      }
+      expect(screen.queryByText('Loading Services')).toBeNull();
+    },
+  );
 
   it('keeps a failure in view when a service card is chosen, and clears it when the payment or the time changes', async () => {
     const user = userEvent.setup();

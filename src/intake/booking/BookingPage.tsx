@@ -2,7 +2,15 @@ import { sendServiceRequest } from '../../api';
 import { useState, type FormEvent } from 'react';
 import { useContentDocument } from '../../content';
 import { paymentMethodLabels, serviceRequestKindLabels, type Service } from '../../contracts';
-import { ChoiceCards, Container, ErrorSummary, InlineMessage, PageHeader, VisuallyHidden } from '../../ui';
+import {
+  ChoiceCards,
+  Container,
+  ErrorSummary,
+  InlineMessage,
+  PageHeader,
+  Skeleton,
+  VisuallyHidden,
+} from '../../ui';
 import { FormSection } from '../form/FormSection';
 import {
   composeRequest,
@@ -53,6 +61,11 @@ export default function BookingPage() {
     );
   }
 
+  const choosePayment = (value: string) => {
+    controller.answerChanged();
+    setPayment(paymentPreferenceOf(value));
+  };
+
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const requestedTime = normaliseBookingTime(time);
@@ -80,7 +93,10 @@ export default function BookingPage() {
       <form className="orva-intake-form" aria-label="Service booking form" noValidate onSubmit={submit}>
         <ErrorSummary errors={errors} labels={requestFieldLabels} />
         <FormSection title="Service" icon="clinical-service">
-          {services.length === 0 ? (
+          {servicesResource.state.status === 'loading' ? (
+            // Nothing has failed yet: the list's place is held until it has arrived or failed.
+            <Skeleton lines={4} label="Loading Services" />
+          ) : services.length === 0 ? (
             <InlineMessage tone="warning">
               The service list is not available right now. Please describe the service you need in the notes.
             </InlineMessage>
@@ -91,6 +107,7 @@ export default function BookingPage() {
               hint="Optional. Your choice is included in the notes sent with your request."
               value={serviceSlug}
               onChange={setServiceSlug}
+              onChosenBeforeStart={setServiceSlug}
               options={serviceOptions(services)}
             />
           )}
@@ -125,10 +142,8 @@ export default function BookingPage() {
             name="booking-payment-preference"
             hint="Optional. Payment is arranged after ORVA reviews your request. Nothing can be paid through this app."
             value={payment}
-            onChange={(value) => {
-              controller.answerChanged();
-              setPayment(paymentPreferenceOf(value));
-            }}
+            onChange={choosePayment}
+            onChosenBeforeStart={choosePayment}
             options={paymentOptions}
           />
         </FormSection>

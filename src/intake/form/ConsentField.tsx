@@ -14,6 +14,7 @@ export function ConsentField({ checked, onChange, error }: ConsentFieldProps) {
       <Checkbox
         checked={checked}
         onChange={(event) => onChange(event.currentTarget.checked)}
+        onTickedBeforeStart={onChange}
         label={
           <>
             I agree to the <Link to="/privacy">Privacy Policy</Link> and the{' '}

@@ -79,6 +79,7 @@ export function RequestFormFields({
           label="My WhatsApp number is the same as my primary phone number"
           checked={form.whatsappSame}
           onChange={(event) => onChange({ whatsappSame: event.currentTarget.checked })}
+          onTickedBeforeStart={(whatsappSame) => onChange({ whatsappSame })}
         />
         {!form.whatsappSame && <TextField {...text('whatsappPhone')} label="WhatsApp number" type="tel" />}
         <TextField {...text('email')} label="Email" type="email" autoComplete="email" />

@@ -33,11 +33,12 @@ export function TextField({
   inputMode,
   maxLength,
 }: TextFieldProps) {
+  // No name on the control: a form the browser sent by itself could carry no answer into an address.
   const control = {
     value,
     autoComplete,
     maxLength,
-    name,
+    onTypedBeforeStart: onChange,
   };
   return (
     <Field fieldKey={name} label={label} hint={hint} required={required} error={error}>

@@ -13,6 +13,7 @@ export function SubmitButton({ phase, variant, label, busyLabel }: SubmitButtonP
   return (
     <Button
       type="submit"
+      waitsForStart
       variant={variant}
       size="lg"
       fullWidth

@@ -46,7 +46,7 @@ export function LinkRequestCard({ form }: { form: LinkFormState }) {
             invalid={result?.outcome === 'invalid'}
           />
           <div>
-            <Button type="submit" busy={form.busy} busyLabel="Adding">
+            <Button type="submit" busy={form.busy} busyLabel="Adding" waitsForStart>
               Add to my requests
             </Button>
           </div>

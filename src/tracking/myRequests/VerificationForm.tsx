@@ -54,7 +54,7 @@ export function VerificationForm({
           invalid={result?.outcome === 'invalid'}
           pinRef={pinRef}
         />
-        <Button type="submit" size="lg" fullWidth busy={busy} busyLabel="Checking">
+        <Button type="submit" size="lg" fullWidth busy={busy} busyLabel="Checking" waitsForStart>
           View my request
         </Button>
         <p className="orva-tracking-fine-print">

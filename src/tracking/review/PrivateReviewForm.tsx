@@ -205,7 +205,7 @@ export function PrivateReviewForm({
             You can add or edit this review until <Timestamp value={eligibility.openUntil} mode="date" />.
           </p>
           <div>
-            <Button type="submit" busy={saving.busy} busyLabel="Saving your review">
+            <Button type="submit" busy={saving.busy} busyLabel="Saving your review" waitsForStart>
               {review === null ? 'Submit review' : 'Save changes'}
             </Button>
           </div>

@@ -45,6 +45,7 @@ export function ReferencePinFields({
         <TextInput
           value={reference}
           onChange={(event) => onReferenceChange(event.target.value)}
+          onTypedBeforeStart={onReferenceChange}
           autoComplete="off"
           spellCheck={false}
         />
@@ -61,6 +62,7 @@ export function ReferencePinFields({
           type={pinShown ? 'text' : 'password'}
           value={pin}
           onChange={(event) => onPinChange(normalizePinInput(event.target.value))}
+          onTypedBeforeStart={(typed) => onPinChange(normalizePinInput(typed))}
           autoComplete="off"
           inputMode="numeric"
           spellCheck={false}
@@ -69,6 +71,7 @@ export function ReferencePinFields({
       <div className="orva-reference-pin__toggle">
         <Button
           variant="quiet"
+          waitsForStart
           aria-pressed={pinShown}
           aria-controls={`${base}pin-input`}
           onClick={() => setPinShown((shown) => !shown)}

@@ -4,6 +4,7 @@ import { Icon } from '../icons/Icon';
 import type { IconKind } from '../icons/iconRegistry';
 import { IconTile } from '../layout/IconTile';
 import type { Tone } from '../tone';
+import { radioChosenBeforeStart, useAtStart } from '../start/useAtStart';
 import { useField, withControlIds } from './fieldContext';
 import { Fieldset } from './Fieldset';
 import './Field.css';
@@ -25,6 +26,11 @@ export interface ChoiceCardsProps {
   name: string;
   value: string;
   onChange: (value: string) => void;
+  /**
+   * Told once, as the group comes to life, of the option chosen before the app started. Only for
+   * a group whose value starts where the pre-drawn page drew it (a form's own answer).
+   */
+  onChosenBeforeStart?: ((value: string) => void) | undefined;
   required?: boolean | undefined;
   hint?: ReactNode;
   error?: ReactNode;
@@ -39,6 +45,7 @@ export function ChoiceCards({
   name,
   value,
   onChange,
+  onChosenBeforeStart,
   required,
   hint,
   error,
@@ -56,18 +63,29 @@ export function ChoiceCards({
       className={cx('orva-choice-cards', className)}
       legendClassName="orva-choice-cards__legend"
     >
-      <Cards name={name} options={options} value={value} onChange={onChange} />
+      <Cards
+        name={name}
+        options={options}
+        value={value}
+        onChange={onChange}
+        onChosenBeforeStart={onChosenBeforeStart}
+      />
     </Fieldset>
   );
 }
 
-type CardsProps = Pick<ChoiceCardsProps, 'name' | 'options' | 'value' | 'onChange'>;
+type CardsProps = Pick<ChoiceCardsProps, 'name' | 'options' | 'value' | 'onChange' | 'onChosenBeforeStart'>;
 
-function Cards({ name, options, value, onChange }: CardsProps) {
+function Cards({ name, options, value, onChange, onChosenBeforeStart }: CardsProps) {
   const field = useField('ChoiceCards');
+  const controls = withControlIds(field.ids.base, options);
+  useAtStart(() => {
+    const chosen = radioChosenBeforeStart(controls, value);
+    if (chosen !== undefined) onChosenBeforeStart?.(chosen);
+  });
   return (
     <div className="orva-choice-cards__grid">
-      {withControlIds(field.ids.base, options).map(({ option, id: optionId }) => {
+      {controls.map(({ option, id: optionId }) => {
         const chosen = option.value === value;
         const labelId = `${optionId}-label`;
         const descriptionId = `${optionId}-description`;

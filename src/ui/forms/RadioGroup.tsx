@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cx } from '../classNames';
+import { radioChosenBeforeStart, useAtStart } from '../start/useAtStart';
 import { useField, withControlIds } from './fieldContext';
 import { Fieldset } from './Fieldset';
 import './Field.css';
@@ -22,6 +23,11 @@ export interface RadioGroupProps {
   options: readonly RadioOption[];
   value: string;
   onChange: (value: string) => void;
+  /**
+   * Told once, as the group comes to life, of the option chosen before the app started. Only for
+   * a group whose value starts where the pre-drawn page drew it (a form's own answer).
+   */
+  onChosenBeforeStart?: ((value: string) => void) | undefined;
   required?: boolean | undefined;
   hint?: ReactNode;
   error?: ReactNode;
@@ -36,6 +42,7 @@ export function RadioGroup({
   options,
   value,
   onChange,
+  onChosenBeforeStart,
   required,
   hint,
   error,
@@ -52,18 +59,29 @@ export function RadioGroup({
       className={cx('orva-radio-group', className)}
       legendClassName="orva-radio-group__legend"
     >
-      <Radios name={name} options={options} value={value} onChange={onChange} />
+      <Radios
+        name={name}
+        options={options}
+        value={value}
+        onChange={onChange}
+        onChosenBeforeStart={onChosenBeforeStart}
+      />
     </Fieldset>
   );
 }
 
-type RadiosProps = Pick<RadioGroupProps, 'name' | 'options' | 'value' | 'onChange'>;
+type RadiosProps = Pick<RadioGroupProps, 'name' | 'options' | 'value' | 'onChange' | 'onChosenBeforeStart'>;
 
-function Radios({ name, options, value, onChange }: RadiosProps) {
+function Radios({ name, options, value, onChange, onChosenBeforeStart }: RadiosProps) {
   const field = useField('RadioGroup');
+  const controls = withControlIds(field.ids.base, options);
+  useAtStart(() => {
+    const chosen = radioChosenBeforeStart(controls, value);
+    if (chosen !== undefined) onChosenBeforeStart?.(chosen);
+  });
   return (
     <div className="orva-radio-group__options">
-      {withControlIds(field.ids.base, options).map(({ option, id: optionId }) => (
+      {controls.map(({ option, id: optionId }) => (
         <div className="orva-radio" key={option.value}>
           <input
             className="orva-radio__input"

@@ -1,13 +1,24 @@
 import type { ComponentPropsWithRef } from 'react';
 import { cx } from '../classNames';
+import { controlById, useAtStart } from '../start/useAtStart';
 import { useField } from './fieldContext';
 import './Field.css';
 
-export type TextInputProps = Omit<ComponentPropsWithRef<'input'>, 'id' | 'required'>;
+export interface TextInputProps extends Omit<ComponentPropsWithRef<'input'>, 'id' | 'required'> {
+  /**
+   * Told once, as the control comes to life, of text typed into it before the app started. Only
+   * for a control whose value starts where the pre-drawn page drew it (a form's own answer).
+   */
+  onTypedBeforeStart?: ((value: string) => void) | undefined;
+}
 
 /** A text control of its field: its id, required mark, invalid mark and description come from the field. */
-export function TextInput({ className, type = 'text', ...rest }: TextInputProps) {
+export function TextInput({ className, type = 'text', onTypedBeforeStart, ...rest }: TextInputProps) {
   const field = useField('TextInput');
+  useAtStart(() => {
+    const typed = controlById(field.ids.input)?.value;
+    if (typed !== undefined && typed !== String(rest.value ?? '')) onTypedBeforeStart?.(typed);
+  });
   return (
     <input
       {...rest}

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PageErrorBoundary } from '../frame/PageErrorBoundary';
+import { loadablePage } from './loadablePage';
+
+const pageModule = { default: () => <h1>Loaded</h1> };
+// Two attempts at drawing a page, as two navigations give.
+const first = {};
+const second = {};
+
+function inFrame(attempt: object, page: ReactNode) {
+  return (
+    <PageErrorBoundary attempt={attempt}>
+      <Suspense fallback={<p>Waiting</p>}>{page}</Suspense>
+    </PageErrorBoundary>
+  );
+}
+
+describe('loadablePage', () => {
+  it('shows the page failure when its code cannot be fetched, and loads it again when tried again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Offline until the connection comes back: every load fails until then.
+    let online = false;
+    const load = vi.fn(() =>
+      online
+        ? Promise.resolve(pageModule)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const Page = loadablePage(load);
+    const { rerender } = render(inFrame(first, <Page />));
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'This page could not be displayed' }),
+    ).toBeInTheDocument();
+    online = true;
+    rerender(inFrame(first, <Page />));
+    expect(
+      screen.getByRole('heading', { level: 1, name: 'This page could not be displayed' }),
+    ).toBeInTheDocument();
+    rerender(inFrame(second, <Page />));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Loaded' })).toBeInTheDocument();
+  });
+
+  it('fetches the code once, whether preloaded or drawn, and a failed preload is forgotten', async () => {
+    const load = vi
+      .fn<() => Promise<typeof pageModule>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(pageModule);
+    const Page = loadablePage(load);
+    await Page.preload();
+    await Page.preload();
+    render(inFrame(first, <Page />));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Loaded' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,69 @@
+import { createContext, lazy, useContext, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * A page's code could not be fetched: the network's doing, not the page's, so loading it again
+ * (the route chosen again, the connection back) may well succeed.
+ */
+export class PageLoadError extends Error {
+  constructor(cause: unknown) {
+    super('The code of this page could not be loaded.', { cause });
+    this.name = 'PageLoadError';
+  }
+}
+
+/** A page that loads its code on first use, and can fetch that code ahead of it. */
+export interface LoadablePage<Props extends object> {
+  (props: Props): ReactNode;
+  /** Fetches the page's code unless it has it or is fetching it; a failure is forgotten. */
+  preload(): Promise<void>;
+}
+
+/**
+ * The moment a page is drawn for: it changes whenever a route is chosen and when the connection
+ * comes back, the moments at which a page whose code could not be fetched is tried again.
+ */
+export const PageAttemptContext = createContext<object>({});
+
+/** Stands for a failure of a fetch ahead of time, which no drawing has shown. */
+const aheadOfTime = {};
+
+/**
+ * A page whose code `load` fetches on first use. A lazy component keeps its first failure for
+ * good; here a failed load is kept only for the attempt it failed in (so the page failure shows
+ * rather than an endless retry), and the page drawn for a later attempt loads its code again.
+ */
+export function loadablePage<Props extends object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+): LoadablePage<Props> {
+  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let drawnFor: object = aheadOfTime;
+  let failedIn: object | undefined;
+  const start = (): Promise<{ default: ComponentType<Props> }> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      failedIn = drawnFor;
+      throw new PageLoadError(error);
+    });
+    return loading;
+  };
+  let current = lazy(start);
+  function Page(props: Props) {
+    const attempt = useContext(PageAttemptContext);
+    if (failedIn !== undefined && failedIn !== attempt) {
+      // The module-level cache of the page's code, as a lazy component keeps its own.
+      current = lazy(start);
+      failedIn = undefined;
+    }
+    drawnFor = attempt;
+    const Current = current;
+    return <Current {...props} />;
+  }
+  Page.preload = () => {
+    if (loading === undefined && failedIn === undefined) drawnFor = aheadOfTime;
+    return start().then(
+      () => undefined,
+      () => undefined,
+    );
+  };
+  return Page;
+}
