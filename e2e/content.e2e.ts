@@ -77,6 +77,48 @@ test.describe('published content pages', () => {
   });
 });
 
+test.describe('touch targets', () => {
+  /** Each link's height, and whether a tap 2 px inside its top and bottom edges lands on it. */
+  async function tapAreas(page: Page, selector: string) {
+    return page.locator(selector).evaluateAll((links) =>
+      links.map((link) => {
+        link.scrollIntoView({ block: 'center' });
+        const box = link.getBoundingClientRect();
+        const x = box.left + Math.min(box.width / 2, 8);
+        const hits = [box.top + 2, box.bottom - 2].map((y) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && link.contains(hit);
+        });
+        return { text: link.textContent, tall: box.height >= 44, hits };
+      }),
+    );
+  }
+
+  for (const textSize of ['standard', 'large'] as const) {
+    test(`contact values and the emergency numbers can be tapped over 44 px, with ${textSize} text`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await usePreferences(page, { mode: 'full', textSize });
+      const notice = page.locator('.orva-emergency-notice').first();
+      const lines = await notice.evaluate((element) => element.getBoundingClientRect().height);
+      const numbers = await tapAreas(page, '.orva-emergency-notice a');
+      expect(numbers.map((number) => number.text)).toEqual(['110', '119']);
+      for (const number of numbers) expect(number).toMatchObject({ tall: true, hits: [true, true] });
+      // The sentence keeps its two lines: the tap area adds no height to the paragraph.
+      expect(lines).toBeLessThan(4 * (textSize === 'large' ? 18 : 16) * 1.6);
+
+      for (const path of ['/contact', '/support']) {
+        await page.goto(path);
+        await expectNoLoading(page);
+        const values = await tapAreas(page, 'a.orva-contact-rows__value');
+        expect(values.length).toBeGreaterThan(2);
+        for (const value of values) expect(value).toMatchObject({ tall: true, hits: [true, true] });
+      }
+    });
+  }
+});
+
 test.describe('content failures', () => {
   test('a failed section offers "Try again", which loads it', async ({ page, control }) => {
     await control.injectFault({

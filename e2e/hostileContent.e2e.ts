@@ -200,3 +200,68 @@ test.describe('markup in what the service sends is shown as text', () => {
     await expectNothingInjected(page);
   });
 });
+
+/** Every text of the published documents with a 400-character word added to it, wider than any screen. */
+function withLongWords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withLongWords);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, member]) => [
+      key,
+      textMembers.has(key) && typeof member === 'string'
+        ? `${member} ${'W'.repeat(400)}`
+        : withLongWords(member),
+    ]),
+  );
+}
+
+test.describe('long words in what the service publishes', () => {
+  test('wrap on every page that shows published text, in both views and text sizes', async ({
+    page,
+    control,
+  }) => {
+    for (const name of contentNames) {
+      await control.replaceContent(name, withLongWords(seededDocuments[name]) as Record<string, unknown>);
+    }
+    const paths = [
+      '/',
+      '/services',
+      '/membership',
+      '/device',
+      '/contact',
+      '/support',
+      '/request/booking',
+      '/more',
+    ];
+    const wider: string[] = [];
+    for (const preferences of [
+      { mode: 'full', textSize: 'standard' },
+      { mode: 'simple', textSize: 'large' },
+    ]) {
+      await page.goto('/');
+      await page.evaluate(
+        (value) => localStorage.setItem('orva.web.preferences.v1', JSON.stringify(value)),
+        preferences,
+      );
+      for (const path of paths) {
+        await page.goto(path);
+        await expect(page.getByRole('status').filter({ hasText: /^Loading / })).toHaveCount(0);
+        // Wider than the screen, or cut off inside a box that hides what overflows it.
+        const extra = await page.evaluate(() => {
+          const page = document.documentElement.scrollWidth - document.documentElement.clientWidth;
+          const clipped = [...document.querySelectorAll('main *')].filter(
+            (element) =>
+              getComputedStyle(element).overflowX !== 'visible' &&
+              !element.classList.contains('orva-visually-hidden') &&
+              element.scrollWidth > element.clientWidth + 1,
+          );
+          return { page, clipped: clipped.map((element) => element.className) };
+        });
+        if (extra.page > 0 || extra.clipped.length > 0) {
+          wider.push(`${path} (${preferences.mode}, ${preferences.textSize}): ${JSON.stringify(extra)}`);
+        }
+      }
+    }
+    expect(wider).toEqual([]);
+  });
+});

@@ -13,13 +13,14 @@ test.describe('location capture', () => {
     await context.setGeolocation({ latitude: 18.0125, longitude: -76.7992, accuracy: 25 });
     await page.goto('/request/emergency');
     const address = page.getByLabel('Address or location', { exact: true });
-    await address.fill('typed by hand');
+    await address.fill('12 Hope Road, the blue gate');
     await page.getByRole('button', { name: 'Use my current location' }).click();
 
     await expect(page.getByText(captured)).toHaveText(
       `${captured} An address was also suggested: please check it before submitting.`,
     );
-    await expect(address).toHaveValue('Half Way Tree, St Andrew, Jamaica');
+    // What was typed stays; the found place follows it on a line of its own.
+    await expect(address).toHaveValue('12 Hope Road, the blue gate\nHalf Way Tree, St Andrew, Jamaica');
     await expectNoAxeViolations(page);
 
     await page.getByLabel('Primary phone number', { exact: true }).fill('876 555 0100');
@@ -28,7 +29,7 @@ test.describe('location capture', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Request submitted' })).toBeVisible();
     const [record] = await control.records();
     expect((await control.record(record?.reference ?? ''))['details']).toMatchObject({
-      pickupAddress: 'Half Way Tree, St Andrew, Jamaica',
+      pickupAddress: '12 Hope Road, the blue gate\nHalf Way Tree, St Andrew, Jamaica',
       pickupLatitude: 18.0125,
       pickupLongitude: -76.7992,
     });

@@ -161,6 +161,10 @@ test.describe('submission outcomes', () => {
     );
     await page.getByRole('button', { name: submitLabel }).click();
     await expect(uncertainAlert(page)).toBeVisible();
+    // The attempt may have arrived, so the offline alert no longer says that nothing was saved.
+    await expect(offline).toHaveText(
+      'You appear to be offlineYou appear to be offline. Nothing can be submitted right now. Please reconnect and try again, or contact ORVA by telephone.',
+    );
     await expect(page.getByLabel('Primary phone number', { exact: true })).toHaveValue('876 555 0100');
     await expect(page.getByLabel('Address or location', { exact: true })).toHaveValue(
       '12 Hope Road, Kingston 10',

@@ -139,6 +139,43 @@ test.describe('following a request to completion with its reference and PIN', ()
     await expectNoSecrets(page, trail, { pins: [pin], tokens });
   });
 
+  test('a refused review shows its message in view and focused, and one written as the session ran out comes back', async ({
+    page,
+    control,
+  }) => {
+    const { reference, pin } = await submitted(control);
+    await control.setStatus(reference, 'completed');
+    await page.goto('/my-requests');
+    await verifyWith(page, reference, pin);
+    const comment = page.getByRole('textbox', { name: 'Comment (optional)' });
+    await comment.fill('The crew came quickly.');
+    await page.getByRole('button', { name: 'Submit review' }).click();
+    const message = page.getByRole('alert').filter({ hasText: 'The review was not saved' });
+    await expect(message).toBeFocused();
+    await expect(message).toBeInViewport();
+    // Clear of the sticky top, and its card's heading with it.
+    const [frameBottom, headingTop] = await Promise.all([
+      page.locator('.orva-app-top').evaluate((top) => top.getBoundingClientRect().bottom),
+      page
+        .getByRole('heading', { name: 'Your private review' })
+        .evaluate((h) => h.getBoundingClientRect().top),
+    ]);
+    expect(headingTop).toBeGreaterThanOrEqual(frameBottom);
+
+    // The session runs out while the review is written: saving it ends the session, and the
+    // review is back once the same reference and PIN open a new one.
+    await page.getByRole('radio', { name: '5 of 5' }).check();
+    await control.setClock({ advanceSeconds: 16 * 60 });
+    await page.getByRole('button', { name: 'Submit review' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Session ended' })).toBeVisible();
+    await pinBox(page).fill(pin);
+    await page.getByRole('button', { name: 'View my request' }).click();
+    await expect(page.getByRole('radio', { name: '5 of 5' })).toBeChecked();
+    await expect(comment).toHaveValue('The crew came quickly.');
+    await page.getByRole('button', { name: 'Submit review' }).click();
+    await expect(page.getByText('Rating: 5 of 5')).toBeVisible();
+  });
+
   test('"End session" shows the logout notice with the reference still typed', async ({
     page,
     control,

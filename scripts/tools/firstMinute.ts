@@ -50,7 +50,7 @@ const watchPage = `(() => {
     const field = document.querySelector(
       '#main-content :is(input[type=text], input[type=tel], input:not([type]), textarea, input[type=password])',
     );
-    if (seen.typing === undefined && field !== null && !field.disabled && field.closest('[inert]') === null) {
+    if (seen.typing === undefined && field !== null && !field.matches(':disabled') && field.closest('[inert]') === null) {
       seen.typing = now;
     }
     const heading = document.querySelector('#root h1');

@@ -112,3 +112,5 @@ export {
   type LocationSearchResponse,
 } from './locationAnswers';
 export { issuesToFieldErrors, type FieldErrors, type ValidationIssue } from './fieldErrors';
+export { normalizePinInput } from './pin';
+export { aboutSeconds } from './aboutSeconds';

@@ -10,3 +10,4 @@ export { type TrackingEndReason, type VerifyResult, type ViewingSession } from '
 export { loadDisplayPreferences, type DisplayMode, type TextSize } from './storage/displayPreferences';
 export { loadSavedReferences, type SavedReference } from './storage/savedReferencesStorage';
 export { storageKeys } from './storage/storageKeys';
+export { reviewDraftKeys, reviewDrafts } from './reviewDrafts';

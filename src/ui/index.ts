@@ -49,3 +49,5 @@ export { DefinitionList, type DefinitionRow } from './display/DefinitionList';
 export { Amount } from './display/Amount';
 export { Timestamp } from './display/Timestamp';
 export { Timeline } from './display/Timeline';
+export { revealMessage } from './messages/revealMessage';
+export { ReferenceText } from './display/ReferenceText';

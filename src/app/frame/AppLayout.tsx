@@ -12,6 +12,7 @@ import { BottomNav } from './BottomNav';
 import { OfflineBanner } from './OfflineBanner';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { UpdateNotice } from './UpdateNotice';
+import { useFocusClearOfFrame } from './useFocusClearOfFrame';
 import { useFrameScrollPadding } from './useFrameScrollPadding';
 import { usePageChangeEffects } from './usePageChangeEffects';
 import './AppLayout.css';
@@ -31,6 +32,7 @@ export function AppLayout() {
   const top = useRef<HTMLDivElement>(null);
   const bottom = useRef<HTMLElement>(null);
   useFrameScrollPadding(top, bottom);
+  useFocusClearOfFrame();
 
   const showUpdate = pendingUpdate !== null && !updateDismissed;
   return (

@@ -50,12 +50,10 @@ export default function ContactPage() {
       <section className="orva-contact-page__section" aria-labelledby={hoursHeadingId}>
         <div className="orva-contact-page__head">
           <IconTile icon="hours" tone="neutral" />
-          <div>
-            <h2 id={hoursHeadingId}>Business hours</h2>
-            <p className="orva-contact-page__lead">
-              Service availability and office hours are separate. All times are Jamaica local time.
-            </p>
-          </div>
+          <h2 id={hoursHeadingId}>Business hours</h2>
+          <p className="orva-contact-page__lead">
+            Service availability and office hours are separate. All times are Jamaica local time.
+          </p>
         </div>
         <ContentSection resource={hours} label="Business hours">
           {(document) => (

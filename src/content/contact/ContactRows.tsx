@@ -9,11 +9,16 @@ function ContactValue({ contact }: { contact: Contact }) {
   const value = shownText(contact.value);
   if (href === null) return <span className="orva-contact-rows__value">{value}</span>;
   return opensElsewhere(contact.type) ? (
-    <a className="orva-contact-rows__value" href={href} target="_blank" rel="noopener noreferrer">
+    <a
+      className="orva-contact-rows__value orva-tall-tap"
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+    >
       {value}
     </a>
   ) : (
-    <a className="orva-contact-rows__value" href={href}>
+    <a className="orva-contact-rows__value orva-tall-tap" href={href}>
       {value}
     </a>
   );

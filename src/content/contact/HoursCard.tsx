@@ -6,7 +6,7 @@ import { specialHoursLine, weeklyHoursLine } from './hoursLines';
 export function HoursCard({ heading, hours }: { heading: string; hours: HoursSet }) {
   const empty = hours.weekly.length === 0 && hours.special.length === 0;
   return (
-    <Card heading={heading} headingLevel={3}>
+    <Card heading={heading} headingLevel={3} className="orva-hours-card">
       {empty ? (
         <p>Hours for this area have not been published yet. Please contact ORVA to check.</p>
       ) : (

@@ -46,6 +46,7 @@ export function RequestFormFields({
         />
         <LocationWidget
           capturedLocation={form.capturedLocation}
+          address={form.pickupAddress}
           onAddressSuggested={(pickupAddress) => onChange({ pickupAddress })}
           onCapture={(capturedLocation) => onChange({ capturedLocation })}
           onClear={() => onChange({ capturedLocation: null })}

@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { reverseGeocode } from '../../api';
 import { isInServiceArea } from '../../contracts';
 import { Button, Inline, InlineMessage } from '../../ui';
 import type { CapturedLocation } from './capturedLocation';
+import { withFoundPlace } from './foundPlace';
 import { GeolocationFailure, getDevicePosition, type DevicePosition } from './getDevicePosition';
 
 type CaptureState =
   | { status: 'idle' }
   | { status: 'locating' }
-  | { status: 'captured'; geocoded: boolean; approximate: boolean }
+  /** `beside`: a found place that did not fit into the address field, shown next to it. */
+  | { status: 'captured'; geocoded: boolean; approximate: boolean; beside?: string | undefined }
   | { status: 'out_of_area' }
   | { status: 'denied' }
   | { status: 'failed'; message: string };
@@ -34,8 +36,12 @@ function capturedSuffix(capture: CaptureState): string {
 
 export interface DevicePositionCaptureProps {
   capturedLocation: CapturedLocation | null;
-  /** Replaces the pickup address with a suggested one. */
+  /** The pickup address as it stands, which a found place is added to rather than replacing. */
+  address: string;
+  /** Sets the pickup address: the typed text with a found place. */
   onAddressSuggested: (address: string) => void;
+  /** The place the last look-up added to the address field, which the next one replaces. */
+  placedRef: RefObject<string | null>;
   onCapture: (location: CapturedLocation) => void;
   onClear: () => void;
   /** The device position service; the device's own unless a test gives another. */
@@ -49,17 +55,19 @@ export interface DevicePositionCaptureProps {
  */
 export function DevicePositionCapture({
   capturedLocation,
+  address,
   onAddressSuggested,
+  placedRef,
   onCapture,
   onClear,
   locate = getDevicePosition,
 }: DevicePositionCaptureProps) {
   const [capture, setCapture] = useState<CaptureState>({ status: 'idle' });
   const life = useRef<AbortController | null>(null);
-  const callbacks = useRef({ onAddressSuggested, onCapture, onClear, locate });
+  const callbacks = useRef({ address, onAddressSuggested, onCapture, onClear, locate });
 
   useEffect(() => {
-    callbacks.current = { onAddressSuggested, onCapture, onClear, locate };
+    callbacks.current = { address, onAddressSuggested, onCapture, onClear, locate };
   });
 
   useEffect(() => {
@@ -94,15 +102,26 @@ export function DevicePositionCapture({
     }
     callbacks.current.onCapture({ latitude, longitude });
     const approximate = !(accuracy <= approximateBeyondMetres);
-    let address: string | undefined;
+    let found: string | undefined;
     try {
-      address = (await reverseGeocode(latitude, longitude, signal)).result?.formatted;
+      found = (await reverseGeocode(latitude, longitude, signal)).result?.formatted;
     } catch {
-      address = undefined;
+      found = undefined;
     }
     if (signal.aborted) return;
-    if (address !== undefined) callbacks.current.onAddressSuggested(address);
-    setCapture({ status: 'captured', geocoded: address !== undefined, approximate });
+    // What the person typed (a house number, directions) is kept: the place goes after it.
+    const next =
+      found === undefined ? null : withFoundPlace(callbacks.current.address, placedRef.current, found);
+    if (next !== null) {
+      placedRef.current = found ?? null;
+      callbacks.current.onAddressSuggested(next);
+    }
+    setCapture({
+      status: 'captured',
+      geocoded: found !== undefined,
+      approximate,
+      beside: next === null ? found : undefined,
+    });
   };
 
   return (
@@ -128,6 +147,9 @@ export function DevicePositionCapture({
           <InlineMessage tone="success">
             {`Location captured. It will be sent with this request when you submit.${capturedSuffix(capture)}`}
           </InlineMessage>
+        )}
+        {capturedLocation !== null && capture.status === 'captured' && capture.beside !== undefined && (
+          <p className="orva-location-widget__found">{capture.beside}</p>
         )}
         {capture.status === 'out_of_area' && (
           <InlineMessage tone="info">

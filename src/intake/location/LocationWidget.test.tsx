@@ -31,6 +31,7 @@ function Harness({ locate, address = '' }: { locate?: () => Promise<DevicePositi
       </output>
       <LocationWidget
         capturedLocation={location}
+        address={pickupAddress}
         onAddressSuggested={setPickupAddress}
         onCapture={setLocation}
         onClear={() => setLocation(null)}
@@ -107,20 +108,58 @@ describe('LocationWidget', () => {
       Infinity,
       ' An address was also suggested, but it may not be exact: please check it and add directions.',
     ],
-  ])('attaches a position of accuracy %s m and replaces the typed address', async (accuracy, suffix) => {
+  ])('attaches a position of accuracy %s m and fills an empty address', async (accuracy, suffix) => {
     const user = userEvent.setup();
     fakeService({
       'GET location/config': configured,
       'GET location/reverse': () =>
         Response.json({ result: { formatted: 'Half Way Tree, St Andrew, Jamaica' } }),
     });
-    render(<Harness locate={at({ accuracy })} address="typed by hand" />);
+    render(<Harness locate={at({ accuracy })} />);
     await user.click(await screen.findByRole('button', { name: 'Use my current location' }));
     expect(await screen.findByText(/^Location captured/)).toHaveTextContent(
       `Location captured. It will be sent with this request when you submit.${suffix}`,
     );
     expect(screen.getByLabelText('Attached')).toHaveTextContent('18.0179,-76.8099');
-    expect(screen.getByLabelText('Address')).toHaveTextContent('Half Way Tree, St Andrew, Jamaica');
+    expect(screen.getByLabelText('Address').textContent).toBe('Half Way Tree, St Andrew, Jamaica');
+  });
+
+  it('keeps a typed address, adds the found place on a new line, and replaces that place on a later capture', async () => {
+    const user = userEvent.setup();
+    const places = ['Half Way Tree, St Andrew, Jamaica', 'Liguanea, St Andrew, Jamaica'];
+    fakeService({
+      'GET location/config': configured,
+      'GET location/reverse': () => Response.json({ result: { formatted: places.shift() } }),
+    });
+    render(<Harness locate={at({ accuracy: 10 })} address="12 Hope Road, the blue gate" />);
+    const capture = await screen.findByRole('button', { name: 'Use my current location' });
+    await user.click(capture);
+    await screen.findByText(/^Location captured/);
+    expect(screen.getByLabelText('Address').textContent).toBe(
+      '12 Hope Road, the blue gate\nHalf Way Tree, St Andrew, Jamaica',
+    );
+    await user.click(capture);
+    await vi.waitFor(() =>
+      expect(screen.getByLabelText('Address').textContent).toBe(
+        '12 Hope Road, the blue gate\nLiguanea, St Andrew, Jamaica',
+      ),
+    );
+  });
+
+  it('leaves a nearly full address as typed and shows the found place beside it', async () => {
+    const user = userEvent.setup();
+    fakeService({
+      'GET location/config': configured,
+      'GET location/reverse': () =>
+        Response.json({ result: { formatted: 'Half Way Tree, St Andrew, Jamaica' } }),
+    });
+    const typed = `Directions: ${'x'.repeat(470)}`;
+    render(<Harness locate={at({ accuracy: 10 })} address={typed} />);
+    await user.click(await screen.findByRole('button', { name: 'Use my current location' }));
+    await screen.findByText(/^Location captured/);
+    expect(screen.getByLabelText('Address').textContent).toBe(typed);
+    expect(screen.getByText('Half Way Tree, St Andrew, Jamaica')).toBeVisible();
+    expect(screen.getByLabelText('Attached')).toHaveTextContent('18.0179,-76.8099');
   });
 
   it('keeps the position when the reverse look-up fails, and drops it when a new attempt fails', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { DevicePosition } from './getDevicePosition';
 import { AddressSearch } from './AddressSearch';
 import type { CapturedLocation } from './capturedLocation';
@@ -7,7 +8,9 @@ import './LocationWidget.css';
 
 export interface LocationWidgetProps {
   capturedLocation: CapturedLocation | null;
-  /** Replaces the pickup address with a suggested one. */
+  /** The pickup address as it stands, which a found place is added to rather than replacing. */
+  address: string;
+  /** Sets the pickup address: a chosen search result, or the typed text with a found place. */
   onAddressSuggested: (address: string) => void;
   onCapture: (location: CapturedLocation) => void;
   onClear: () => void;
@@ -23,6 +26,8 @@ export interface LocationWidgetProps {
  */
 export function LocationWidget({ onAddressSuggested, ...capture }: LocationWidgetProps) {
   const { configured, attribution } = useLocationConfig();
+  // The place the last position look-up added to the address field, which the next one replaces.
+  const placedRef = useRef<string | null>(null);
 
   if (configured === false) return null;
   // Until the service has answered, the widget keeps its room on the page but shows nothing and
@@ -35,8 +40,14 @@ export function LocationWidget({ onAddressSuggested, ...capture }: LocationWidge
       aria-hidden={pending || undefined}
       inert={pending}
     >
-      <AddressSearch onAddressSuggested={onAddressSuggested} />
-      <DevicePositionCapture onAddressSuggested={onAddressSuggested} {...capture} />
+      <AddressSearch
+        onAddressSuggested={(address) => {
+          // The person chose this place: it replaces what the field held.
+          placedRef.current = null;
+          onAddressSuggested(address);
+        }}
+      />
+      <DevicePositionCapture onAddressSuggested={onAddressSuggested} placedRef={placedRef} {...capture} />
       {(pending || attribution !== null) && (
         <p className="orva-location-widget__caption">{pending ? '\u00a0' : attribution}</p>
       )}

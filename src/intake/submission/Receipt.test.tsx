@@ -55,7 +55,7 @@ describe('Receipt', () => {
     show({ pin: null });
     expect(
       screen.getByText(
-        'This submission was already received earlier, so for your privacy the PIN cannot be shown again. If you did not save your PIN, If you lose your PIN, contact ORVA using the details on the Contact page. Staff will verify who you are before helping any further.',
+        'This submission was already received earlier, so for your privacy the PIN cannot be shown again. If you did not save your PIN, contact ORVA using the details on the Contact page. Staff will verify who you are before helping any further.',
       ),
     ).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Copy PIN' })).toBeNull();

@@ -12,6 +12,7 @@ import {
   Inline,
   LinkButton,
   PageHeader,
+  ReferenceText,
   Stack,
 } from '../../ui';
 import { CopyButton } from './CopyButton';
@@ -60,7 +61,9 @@ export function Receipt({ typeLabel, reference, pin, notice }: ReceiptProps) {
 
         <Card heading="Your reference" headingLevel={2} className="orva-receipt__card">
           <Stack gap="3">
-            <p className="orva-receipt__value">{reference}</p>
+            <p className="orva-receipt__value">
+              <ReferenceText reference={reference} />
+            </p>
             <Inline className="orva-receipt__actions">
               <CopyButton value={reference} noun="reference" />
               <Button
@@ -85,7 +88,8 @@ export function Receipt({ typeLabel, reference, pin, notice }: ReceiptProps) {
           {pin === null ? (
             <p>
               This submission was already received earlier, so for your privacy the PIN cannot be shown again.
-              If you did not save your PIN, {lostPinText}
+              If you did not save your PIN, contact ORVA using the details on the Contact page. Staff will
+              verify who you are before helping any further.
             </p>
           ) : (
             <Stack gap="3">

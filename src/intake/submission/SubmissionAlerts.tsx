@@ -14,9 +14,11 @@ export function SubmissionAlerts({ phase }: { phase: SubmissionPhase }) {
     <>
       {!online && (
         <Alert tone="warning" title="You appear to be offline">
+          {/* After an attempt that may have arrived, "nothing has been saved" could be untrue. */}
           <p>
-            You appear to be offline. Nothing can be submitted right now and nothing has been saved. Please
-            reconnect and try again, or contact ORVA by telephone.
+            {phase.status === 'uncertain'
+              ? 'You appear to be offline. Nothing can be submitted right now. Please reconnect and try again, or contact ORVA by telephone.'
+              : 'You appear to be offline. Nothing can be submitted right now and nothing has been saved. Please reconnect and try again, or contact ORVA by telephone.'}
           </p>
         </Alert>
       )}

@@ -1,5 +1,5 @@
 import type { LinkedRequestItem } from '../../contracts';
-import { Badge, Icon, IconTile, Timestamp, type IconKind } from '../../ui';
+import { Badge, Icon, IconTile, ReferenceText, Timestamp, type IconKind } from '../../ui';
 import { linkedItemSummary } from './linkedItemSummary';
 import './LinkedEntry.css';
 
@@ -31,7 +31,7 @@ export function LinkedEntryContent({
         </span>
         <span className="orva-linked-entry__reference">
           {referencePrefix}
-          {item.reference}
+          <ReferenceText reference={item.reference} />
         </span>
         {item.requestedTime !== null && (
           <span className="orva-linked-entry__time">

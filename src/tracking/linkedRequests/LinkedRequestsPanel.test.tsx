@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LinkedRequestItem, ServiceRequestRecord, TrackedRecord } from '../../contracts';
 import { deferred, envelope, fakeService, type FakeAnswer } from '../../testing';
 import { LinkedRequestsPanel } from './LinkedRequestsPanel';
+import { reviewDrafts } from '../../session';
 
 const token = 'account-token-00000000001';
 const bearer = `Bearer ${token}`;
@@ -317,6 +318,20 @@ describe('LinkedRequestsPanel link form', () => {
     },
   );
 
+  it('drops white space pasted into the PIN without losing a digit, and links the six digits', async () => {
+    const service = fakeService({ 'GET auth/requests': listOf(), 'POST auth/requests/link': linked });
+    renderPanel();
+    const { user } = await openForm();
+    await user.type(screen.getByLabelText('Reference'), application.reference);
+    await user.click(screen.getByLabelText('Private PIN'));
+    await user.paste(' 654 321 ');
+    expect(screen.getByLabelText('Private PIN')).toHaveValue('654321');
+    await user.click(screen.getByRole('button', { name: 'Add to my requests' }));
+    await screen.findByText('The request has been added to your list.');
+    const sent = service.calls.find((call) => call.route === 'POST auth/requests/link');
+    expect(sent?.body).toBe(JSON.stringify({ reference: application.reference, pin: '654321' }));
+  });
+
   it('links the trimmed texts, empties both fields, says so and reloads the list behind the old one', async () => {
     const reload = deferred<FakeAnswer>();
     const answers = [listOf(booking), () => reload.promise];
@@ -350,4 +365,9 @@ describe('LinkedRequestsPanel link form', () => {
     expect(screen.queryByRole('form')).toBeNull();
     expect(screen.getByText('The request has been added to your list.')).toBeInTheDocument();
   });
+});
+
+// Review drafts live as long as the page; each test is a page of its own.
+afterEach(() => {
+  reviewDrafts.clear();
 });

@@ -4,7 +4,7 @@ import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrackedRecord } from '../../contracts';
-import { AuthProvider, storageKeys, TrackingSessionProvider } from '../../session';
+import { AuthProvider, reviewDrafts, storageKeys, TrackingSessionProvider } from '../../session';
 import {
   deferred,
   envelope,
@@ -124,7 +124,7 @@ describe('the verification face', () => {
     expect(pinBox()).toHaveAttribute('type', 'password');
     expect(pinBox()).toHaveAttribute('autocomplete', 'off');
     expect(pinBox()).toHaveAttribute('inputmode', 'numeric');
-    expect(pinBox()).toHaveAttribute('maxlength', '6');
+    expect(pinBox()).not.toHaveAttribute('maxlength');
     expect(pinBox()).toHaveAccessibleDescription(
       'The 6 digit PIN shown once when the request was submitted. It is never shown in the address bar or saved on this device.',
     );
@@ -171,6 +171,24 @@ describe('the verification face', () => {
     expect(await screen.findByRole('button', { name: 'View my request' })).toBeEnabled();
   });
 
+  it.each([
+    ['pasted with a space before it', ' 165639', 'paste'],
+    ['typed with spaces around it', ' 165639 ', 'type'],
+    ['typed with a space inside it', '165 639', 'type'],
+    ['pasted with a seventh digit', '1656397', 'paste'],
+  ])('keeps a PIN %s to its six digits and sends them', async (_case, typed, how) => {
+    const service = fakeService({ 'POST tracking/verify': () => envelope(404, 'NOT_FOUND', 'No.') });
+    renderPage();
+    const user = userEvent.setup();
+    await user.type(referenceBox(), requestReference);
+    await user.click(pinBox());
+    if (how === 'paste') await user.paste(typed);
+    else await user.keyboard(typed);
+    expect(pinBox()).toHaveValue('165639');
+    await user.click(viewButton());
+    expect(trackingCalls(service)[0]?.body).toBe(`{"reference":"${requestReference}","pin":"165639"}`);
+  });
+
   it.each<[string, () => FakeAnswer, string, boolean]>([
     [
       'refused (404)',
@@ -182,6 +200,12 @@ describe('the verification face', () => {
       'rate-limited with retry-after 30',
       () => envelope(429, 'RATE_LIMITED', 'Slow down.', { 'retry-after': '30' }),
       'Too many attemptsPlease wait about 30 seconds and try again.',
+      false,
+    ],
+    [
+      'rate-limited with retry-after 1',
+      () => envelope(429, 'RATE_LIMITED', 'Slow down.', { 'retry-after': '1' }),
+      'Too many attemptsPlease wait about 1 second and try again.',
       false,
     ],
     [
@@ -368,6 +392,34 @@ describe('the session face', () => {
       body: '{"rating":5}',
     });
   });
+
+  it('puts a review refused with the ended session back into the form when the reference is verified again', async () => {
+    const data = requestData({
+      status: 'completed',
+      reviewEligibility: { state: 'open', openUntil: expiresAt },
+    });
+    const saved = { rating: 5, comment: 'Kind and quick.', submittedAt: expiresAt, updatedAt: expiresAt };
+    const reviewAnswers = [() => envelope(401, 'UNAUTHENTICATED', 'Ended.'), () => Response.json(saved)];
+    const service = fakeService({
+      'POST tracking/verify': () => verification(firstToken, data),
+      'POST tracking/session/review': () => reviewAnswers.shift()!(),
+    });
+    renderPage();
+    const user = await typeAndSubmit();
+    await user.click(await screen.findByRole('radio', { name: '5 of 5' }));
+    await user.type(screen.getByRole('textbox', { name: 'Comment (optional)' }), 'Kind and quick.');
+    await user.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(await screen.findByText('Session ended')).toBeInTheDocument();
+
+    // The same reference, typed with spaces around it this time.
+    await user.clear(referenceBox());
+    await typeAndSubmit(`  ${requestReference} `);
+    expect(await screen.findByRole('radio', { name: '5 of 5' })).toBeChecked();
+    expect(screen.getByRole('textbox', { name: 'Comment (optional)' })).toHaveValue('Kind and quick.');
+    await user.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(await screen.findByText('Rating: 5 of 5')).toBeInTheDocument();
+    expect(service.calls.at(-1)?.body).toBe('{"rating":5,"comment":"Kind and quick."}');
+  });
 });
 
 describe('answers that arrive after the page was left', () => {
@@ -448,4 +500,9 @@ describe('the linked requests of a signed-in person', () => {
     expect(screen.queryByRole('region', { name: 'Your requests' })).toBeNull();
     expect(service.routes()).not.toContain('GET auth/requests');
   });
+});
+
+// Review drafts live as long as the page; each test is a page of its own.
+afterEach(() => {
+  reviewDrafts.clear();
 });

@@ -1,5 +1,5 @@
 import type { SavedReference } from '../../session';
-import { Button, Card, IconTile, Timestamp } from '../../ui';
+import { Button, Card, IconTile, ReferenceText, Timestamp } from '../../ui';
 import './SavedReferencesCard.css';
 
 export interface SavedReferencesCardProps {
@@ -20,7 +20,9 @@ export function SavedReferencesCard({ references, onUse, onRemove }: SavedRefere
         {references.map((entry) => (
           <li className="orva-saved-references__row" key={entry.reference}>
             <div className="orva-saved-references__text">
-              <p className="orva-saved-references__reference">{entry.reference}</p>
+              <p className="orva-saved-references__reference">
+                <ReferenceText reference={entry.reference} />
+              </p>
               <p className="orva-tracking-fine-print">
                 Saved <Timestamp value={entry.savedAt} mode="date" />
               </p>

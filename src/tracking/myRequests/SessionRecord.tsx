@@ -13,7 +13,8 @@ export interface SessionRecordProps {
 /** The record of the open viewing session under its session bar; reviews save through the session. */
 export function SessionRecord({ session, token }: SessionRecordProps) {
   const { applyRecord, markExpired } = useTrackingSession();
-  const adapter = useMemo(() => viewingSessionReviewAdapter(token), [token]);
+  const reference = session.data.record.reference;
+  const adapter = useMemo(() => viewingSessionReviewAdapter(token, reference), [token, reference]);
   return (
     <RecordView
       data={session.data}

@@ -1,4 +1,4 @@
-import { Badge, type Tone } from '../../ui';
+import { Badge, ReferenceText, type Tone } from '../../ui';
 
 export interface CurrentStatusProps {
   /** The small line above the reference: the kind of record. */
@@ -14,7 +14,9 @@ export function CurrentStatus({ overline, reference, statusLabel, tone }: Curren
     <div className="orva-current-status">
       <div className="orva-current-status__subject">
         <p className="orva-current-status__overline">{overline}</p>
-        <p className="orva-current-status__reference">{reference}</p>
+        <p className="orva-current-status__reference">
+          <ReferenceText reference={reference} />
+        </p>
       </div>
       <div className="orva-current-status__status">
         <p className="orva-current-status__caption">Current status</p>

@@ -17,6 +17,7 @@ import {
   sampleReview,
 } from '../../testing';
 import { RecordView, withSavedReview } from './RecordView';
+import { reviewDrafts } from '../../session';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,6 +26,7 @@ afterEach(() => {
 const unusedAdapter: ReviewAdapter = {
   submit: () => Promise.reject(new Error('not expected')),
   update: () => Promise.reject(new Error('not expected')),
+  draftKey: 'reference:unused',
 };
 
 function renderRecord(data: TrackedRecord, adapter: ReviewAdapter = unusedAdapter) {
@@ -209,7 +211,11 @@ describe('application details', () => {
 describe('a saved review', () => {
   it('hands the channel a copy of the record with the review in it and the open eligibility kept', async () => {
     const saved = { ...sampleReview, rating: 5 };
-    const adapter: ReviewAdapter = { submit: vi.fn().mockResolvedValue(saved), update: vi.fn() };
+    const adapter: ReviewAdapter = {
+      submit: vi.fn().mockResolvedValue(saved),
+      update: vi.fn(),
+      draftKey: 'reference:saved',
+    };
     const record = {
       ...bareRequest({ status: 'completed', reviewEligibility: { state: 'open', openUntil } }),
       extra: 'kept',
@@ -231,4 +237,9 @@ describe('a saved review', () => {
       reviewEligibility: { state: 'already_submitted' },
     });
   });
+});
+
+// Review drafts live as long as the page; each test is a page of its own.
+afterEach(() => {
+  reviewDrafts.clear();
 });

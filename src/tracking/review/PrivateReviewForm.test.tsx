@@ -1,18 +1,23 @@
-import { render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, afterEach } from 'vitest';
 import { ApiError } from '../../api';
 import type { Review, ReviewEligibility } from '../../contracts';
 import { deferred, openUntil, sampleReview } from '../../testing';
 import { PrivateReviewForm } from './PrivateReviewForm';
 import type { ReviewAdapter } from './reviewAdapter';
+import { reviewDrafts } from '../../session';
 
 const finePrint = 'Reviews are private: only you and ORVA staff can see them. They are never published.';
 const open: ReviewEligibility = { state: 'open', openUntil };
 const edited: Review = { ...sampleReview, updatedAt: '2026-03-07T16:30:00Z' };
 
 function adapterAnswering(answer: () => Promise<Review>) {
-  return { submit: vi.fn(answer), update: vi.fn(answer) } satisfies ReviewAdapter;
+  return {
+    submit: vi.fn(answer),
+    update: vi.fn(answer),
+    draftKey: 'reference:ORVA-ER-0123-4567-89AB-CDEF',
+  } satisfies ReviewAdapter;
 }
 
 /** The review block under a holder that replaces the review once saved, as a record view does. */
@@ -210,6 +215,8 @@ describe('saving', () => {
     await u.click(screen.getByRole('button', { name: 'Submit review' }));
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(`The review was not saved${message}`);
+    // The message is at the top of the form, away from the button just pressed: focus goes to it.
+    expect(alert).toHaveFocus();
     expect(screen.getByRole('radio', { name: '3 of 5' })).toBeChecked();
     expect(screen.getByRole('textbox', { name: 'Comment (optional)' })).toHaveValue('Fine.');
     expect(screen.getByRole('button', { name: 'Submit review' })).toBeEnabled();
@@ -247,8 +254,104 @@ describe('saving', () => {
     }
     await u.click(screen.getByRole('button', { name: 'Submit review' }));
     expect(screen.getByRole('alert')).toHaveTextContent(`The review was not saved${message}`);
+    expect(screen.getByRole('alert')).toHaveFocus();
+    // Pressed again with the same fault, the message takes focus again.
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(screen.getByRole('alert')).toHaveFocus();
     expect(adapter.submit).not.toHaveBeenCalled();
   });
+
+  it('brings the message into view under the card heading', async () => {
+    // jsdom lays nothing out and scrolls nothing: the boxes are given, the scroll is recorded.
+    const scrolled = vi.fn<(options?: ScrollIntoViewOptions) => void>();
+    Element.prototype.scrollIntoView = scrolled;
+    // The form is below the fold: the button was pressed far under the heading and its message.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.tagName === 'H2' ? -400 : -300;
+      return DOMRect.fromRect({ x: 0, y: top, width: 300, height: 80 });
+    });
+    renderBlock(open, null);
+    await user().click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled.mock.contexts[0]).toBe(screen.getByRole('heading', { name: 'Your private review' }));
+    expect(scrolled).toHaveBeenCalledWith({ block: 'start' });
+    vi.restoreAllMocks();
+    delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+  });
+});
+
+describe('a draft', () => {
+  const refused = new ApiError({ kind: 'api', status: 401, code: 'UNAUTHENTICATED', message: 'Ended.' });
+  const adapterFor = (draftKey: string, answer: () => Promise<Review>) => ({
+    ...adapterAnswering(answer),
+    draftKey,
+  });
+
+  it('outlives a form whose channel ended, comes back for the same key only, and goes once saved', async () => {
+    const u = user();
+    const first = renderBlock(
+      open,
+      null,
+      adapterFor('link:one', () => Promise.reject(refused)),
+    );
+    await u.click(screen.getByRole('radio', { name: '2 of 5' }));
+    await u.type(screen.getByRole('textbox', { name: 'Comment (optional)' }), 'Late.');
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(first.onSessionExpired).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    renderBlock(
+      open,
+      null,
+      adapterFor('link:two', () => Promise.resolve(sampleReview)),
+    );
+    expect(screen.getByRole('radio', { name: '2 of 5' })).not.toBeChecked();
+    cleanup();
+
+    const again = renderBlock(
+      open,
+      null,
+      adapterFor('link:one', () => Promise.resolve(sampleReview)),
+    );
+    expect(screen.getByRole('radio', { name: '2 of 5' })).toBeChecked();
+    expect(screen.getByRole('textbox', { name: 'Comment (optional)' })).toHaveValue('Late.');
+    await u.click(screen.getByRole('button', { name: 'Submit review' }));
+    expect(again.adapter.submit).toHaveBeenCalledWith({ rating: 2, comment: 'Late.' });
+    await screen.findByRole('button', { name: 'Edit review' });
+    cleanup();
+
+    renderBlock(
+      open,
+      null,
+      adapterFor('link:one', () => Promise.resolve(sampleReview)),
+    );
+    expect(screen.getByRole('radio', { name: '2 of 5' })).not.toBeChecked();
+  });
+
+  it('of an edit opens the form on the existing review with the draft in it', async () => {
+    const u = user();
+    renderBlock(
+      open,
+      sampleReview,
+      adapterFor('reference:edit', () => Promise.reject(refused)),
+    );
+    await u.click(screen.getByRole('button', { name: 'Edit review' }));
+    await u.click(screen.getByRole('radio', { name: '1 of 5' }));
+    await u.click(screen.getByRole('button', { name: 'Save changes' }));
+    cleanup();
+    renderBlock(
+      open,
+      sampleReview,
+      adapterFor('reference:edit', () => Promise.resolve(sampleReview)),
+    );
+    expect(screen.getByRole('radio', { name: '1 of 5' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeInTheDocument();
+  });
+});
+
+// Review drafts live as long as the page; each test is a page of its own.
+afterEach(() => {
+  reviewDrafts.clear();
 });
 
 describe('one state at a time, focus and the latest callers', () => {

@@ -1,7 +1,18 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import type { Review, ReviewEligibility } from '../../contracts';
 import { readFailure, reviewSaveFailures, useSubmit, type FailureOf } from '../../data';
-import { Alert, Button, Card, Field, RadioGroup, Textarea, Timestamp, type RadioOption } from '../../ui';
+import { reviewDrafts } from '../../session';
+import {
+  Alert,
+  Button,
+  Card,
+  Field,
+  RadioGroup,
+  revealMessage,
+  Textarea,
+  Timestamp,
+  type RadioOption,
+} from '../../ui';
 import type { ReviewAdapter } from './reviewAdapter';
 import { composeReviewBody, showsReviewForm } from './reviewForm';
 import '../finePrint.css';
@@ -30,7 +41,9 @@ const commentHint =
 
 /**
  * The private review of a completed request: its summary, or the form that adds or edits it, as
- * the service's eligibility allows. Which channel saves it is the adapter's business.
+ * the service's eligibility allows. Which channel saves it is the adapter's business. What is
+ * typed is kept as a draft under the adapter's key until it is saved, and a form drawn for the
+ * same key starts from it: a save refused because the session had run out loses nothing.
  */
 export function PrivateReviewForm({
   review,
@@ -39,14 +52,27 @@ export function PrivateReviewForm({
   onSaved,
   onSessionExpired,
 }: PrivateReviewFormProps) {
-  const [editing, setEditing] = useState(false);
-  const [rating, setRating] = useState(review === null ? '' : String(review.rating));
-  const [comment, setComment] = useState(review?.comment ?? '');
+  // Drawn only once a record is open in the browser, never pre-drawn, so the draft may be read here.
+  const [draft] = useState(() => reviewDrafts.read(adapter.draftKey));
+  const [editing, setEditing] = useState(draft !== undefined && review !== null);
+  const [rating, setRatingValue] = useState(draft?.rating ?? (review === null ? '' : String(review.rating)));
+  const [comment, setCommentValue] = useState(draft?.comment ?? review?.comment ?? '');
+  const keepDraft = (next: { rating: string; comment: string }) => reviewDrafts.write(adapter.draftKey, next);
+  const setRating = (value: string) => {
+    setRatingValue(value);
+    keepDraft({ rating: value, comment });
+  };
+  const setComment = (value: string) => {
+    setCommentValue(value);
+    keepDraft({ rating, comment: value });
+  };
   const saving = useSubmit<Review, ReviewSaveResult>({
     succeeded: (saved) => ({ outcome: 'saved', review: saved }),
     failed: (failure) => readFailure(reviewSaveFailures, failure),
   });
-  const error = saving.result?.outcome === 'failed' ? saving.result.message : null;
+  // Each refusal is a result of its own, so the same message shown again comes into view again.
+  const failed = saving.result?.outcome === 'failed' ? saving.result : null;
+  const error = failed?.message ?? null;
   // A save that ends after the record was replaced reports to the callers of the latest draw.
   const callbacks = useRef({ onSaved, onSessionExpired });
   useEffect(() => {
@@ -70,6 +96,15 @@ export function PrivateReviewForm({
     }
   });
 
+  // A refusal shows at the top of the form, maybe out of view of the button just pressed: it takes
+  // focus and comes into view under the card's heading, as the error summary of a form does.
+  const errorRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const message = errorRef.current;
+    if (failed === null || message === null) return;
+    revealMessage(message, message.closest('section')?.querySelector('h2'));
+  }, [failed]);
+
   const formShown = showsReviewForm(eligibility, review, editing);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
@@ -89,8 +124,10 @@ export function PrivateReviewForm({
       },
       // The record and the session follow the answer even once the block has gone.
       always: (result) => {
-        if (result.outcome === 'saved') callbacks.current.onSaved(result.review);
-        else if (result.outcome === 'expired') callbacks.current.onSessionExpired();
+        if (result.outcome === 'saved') {
+          reviewDrafts.remove(adapter.draftKey);
+          callbacks.current.onSaved(result.review);
+        } else if (result.outcome === 'expired') callbacks.current.onSessionExpired();
       },
     });
   };
@@ -144,7 +181,7 @@ export function PrivateReviewForm({
           onSubmit={submit}
         >
           {error !== null && (
-            <Alert tone="danger" title="The review was not saved" assertive>
+            <Alert tone="danger" title="The review was not saved" assertive tabIndex={-1} ref={errorRef}>
               <p>{error}</p>
             </Alert>
           )}

@@ -78,6 +78,8 @@ function WebSignIn({ onMessage }: SignInPathProps) {
   const { googleClientId, completeSignIn } = useAuth();
   const containerRef = useRef<HTMLDivElement>(null);
   const latest = useRef({ completeSignIn, onMessage });
+  // Google's client could not be loaded: the room kept for its button goes, the message stays.
+  const [unavailable, setUnavailable] = useState(false);
 
   useEffect(() => {
     latest.current = { completeSignIn, onMessage };
@@ -87,12 +89,15 @@ function WebSignIn({ onMessage }: SignInPathProps) {
     const container = containerRef.current;
     if (googleClientId === null || container === null) return;
     let current = true;
+    setUnavailable(false);
     showGoogleButton(container, googleClientId, (idToken) => {
       void latest.current.completeSignIn(idToken).then((outcome) => {
         if (current && outcome !== 'signed_in') latest.current.onMessage(signInMessages.notCompleted);
       });
     }).catch(() => {
-      if (current) latest.current.onMessage(signInMessages.notLoaded);
+      if (!current) return;
+      setUnavailable(true);
+      latest.current.onMessage(signInMessages.notLoaded);
     });
     return () => {
       current = false;
@@ -102,6 +107,12 @@ function WebSignIn({ onMessage }: SignInPathProps) {
   }, [googleClientId]);
 
   return (
-    <div ref={containerRef} role="group" aria-label="Continue with Google" className="orva-sign-in__google" />
+    <div
+      ref={containerRef}
+      role="group"
+      aria-label="Continue with Google"
+      className="orva-sign-in__google"
+      hidden={unavailable}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { useId, useState, type Ref } from 'react';
+import { normalizePinInput } from '../../contracts';
 import { Button, Field, TextInput } from '../../ui';
 import { referencePinFieldError } from './referencePinForm';
 import './ReferencePinFields.css';
@@ -16,8 +17,10 @@ export interface ReferencePinFieldsProps {
 
 /**
  * The Reference and Private PIN fields with the "Show PIN" toggle. Neither field offers
- * autocomplete; the PIN is masked unless shown, takes at most 6 characters and asks for the
- * numeric keypad. A new drawing of the fields starts masked.
+ * autocomplete; the PIN is masked unless shown and asks for the numeric keypad. White space typed or
+ * pasted into the PIN is dropped as it comes in and the field keeps at most 6 characters; the
+ * limit is the handler's, not a native `maxLength`, which would count the white space and cut a
+ * digit off " 165639". A new drawing of the fields starts masked.
  */
 export function ReferencePinFields({
   reference,
@@ -58,11 +61,10 @@ export function ReferencePinFields({
           ref={pinRef}
           type={pinShown ? 'text' : 'password'}
           value={pin}
-          onChange={(event) => onPinChange(event.target.value)}
-          onTypedBeforeStart={onPinChange}
+          onChange={(event) => onPinChange(normalizePinInput(event.target.value))}
+          onTypedBeforeStart={(typed) => onPinChange(normalizePinInput(typed))}
           autoComplete="off"
           inputMode="numeric"
-          maxLength={6}
           spellCheck={false}
         />
       </Field>

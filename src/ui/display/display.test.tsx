@@ -4,6 +4,7 @@ import { statusHistoryExample } from '../examples';
 import { Amount } from './Amount';
 import { DefinitionList } from './DefinitionList';
 import { Timeline } from './Timeline';
+import { ReferenceText } from './ReferenceText';
 import { Timestamp } from './Timestamp';
 
 describe('Timestamp', () => {
@@ -57,5 +58,18 @@ describe('Timeline', () => {
     expect(entries[1]).toHaveTextContent('A team will call you before they set out.');
     expect(entries[2]!.querySelector('time')).toBeNull();
     expect(entries.every((entry) => entry.querySelector('[aria-hidden="true"]') !== null)).toBe(true);
+  });
+});
+
+describe('ReferenceText', () => {
+  it('keeps the reference as its text and offers a line break after each hyphen only', () => {
+    const { container } = render(
+      <p>
+        <ReferenceText reference="ORVA-ER-3FZ9-7TQ5-9M71-C80A" />
+      </p>,
+    );
+    const paragraph = container.querySelector('p')!;
+    expect(paragraph).toHaveTextContent(/^ORVA-ER-3FZ9-7TQ5-9M71-C80A$/);
+    expect(paragraph.innerHTML).toBe('ORVA-<wbr>ER-<wbr>3FZ9-<wbr>7TQ5-<wbr>9M71-<wbr>C80A');
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { FieldErrors } from '../../contracts';
 import { Alert } from '../messages/Alert';
+import { revealMessage } from '../messages/revealMessage';
 import { jumpToField } from './jumpToField';
 import './ErrorSummary.css';
 
@@ -21,7 +22,12 @@ export function ErrorSummary({ errors, labels }: ErrorSummaryProps) {
   const focusedCount = useRef(0);
 
   useEffect(() => {
-    if (count > 0 && count !== focusedCount.current) frame.current?.focus();
+    const summary = frame.current;
+    // In view below the page's heading when both fit, so that the heading is never left half
+    // hidden under the sticky header; else the summary alone, from its top.
+    if (count > 0 && count !== focusedCount.current && summary !== null) {
+      revealMessage(summary, summary.ownerDocument.querySelector<HTMLElement>('main h1'));
+    }
     focusedCount.current = count;
   }, [count]);
 

@@ -18,7 +18,11 @@ export interface ActionCardProps {
   layout?: 'row' | 'tile' | undefined;
 }
 
-/** A card that is one in-app link, named by its title and described by its description. */
+/**
+ * A card that is one in-app link. The title is the link, and its hit area is stretched over the
+ * whole card, so the card is tapped as one and the link's name is exactly its visible text; the
+ * description is plain text beside it, and describes the link.
+ */
 export function ActionCard({
   to,
   icon,
@@ -28,26 +32,23 @@ export function ActionCard({
   tone = 'default',
   layout = 'row',
 }: ActionCardProps) {
-  const id = useId();
-  const titleId = `${id}-title`;
-  const descriptionId = `${id}-description`;
+  const descriptionId = `${useId()}-description`;
   const hasDescription = description !== undefined && description !== '';
   return (
-    <Link
-      to={to}
-      className={cx('orva-action-card', `orva-action-card--${tone}`, `orva-action-card--${layout}`)}
-      aria-labelledby={titleId}
-      aria-describedby={hasDescription ? descriptionId : undefined}
-    >
+    <div className={cx('orva-action-card', `orva-action-card--${tone}`, `orva-action-card--${layout}`)}>
       <IconTile
         icon={icon}
         tone={tone === 'default' ? iconTone : 'navy'}
         size={layout === 'row' ? 'lg' : 'md'}
       />
       <span className="orva-action-card__text">
-        <span className="orva-action-card__title" id={titleId}>
+        <Link
+          to={to}
+          className="orva-action-card__title"
+          aria-describedby={hasDescription ? descriptionId : undefined}
+        >
           {title}
-        </span>
+        </Link>
         {hasDescription && (
           <span className="orva-action-card__description" id={descriptionId}>
             {description}
@@ -55,6 +56,6 @@ export function ActionCard({
         )}
       </span>
       {layout === 'row' && <Icon icon="chevron" className="orva-action-card__chevron" />}
-    </Link>
+    </div>
   );
 }

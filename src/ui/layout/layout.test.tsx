@@ -114,7 +114,7 @@ function inRouter(node: React.ReactNode) {
 }
 
 describe('ActionCard', () => {
-  it('is one in-app link named by its title and described by its description', () => {
+  it('is one in-app link whose name is its visible text, the title, described by its description', () => {
     inRouter(
       <ActionCard
         to="/request/emergency"
@@ -127,6 +127,9 @@ describe('ActionCard', () => {
     const link = screen.getByRole('link', { name: 'Request Emergency Assistance' });
     expect(link).toHaveAttribute('href', '/request/emergency');
     expect(link).toHaveAccessibleDescription('Send an urgent request for ORVA staff to review now.');
+    // The name is what the link shows, so a person who says what they see reaches it.
+    expect(link).toHaveTextContent(/^Request Emergency Assistance$/);
+    expect(link).not.toHaveAttribute('aria-labelledby');
     expect(screen.getAllByRole('link')).toHaveLength(1);
   });
 
@@ -147,8 +150,9 @@ describe('ActionCard', () => {
       />,
     );
     const link = screen.getByRole('link', { name: 'Membership' });
-    expect(link.querySelector('.orva-icon-tile')).toHaveClass(tileTone);
-    expect(link.querySelector('.orva-action-card__chevron') !== null).toBe(chevron);
+    const card = link.closest('.orva-action-card')!;
+    expect(card.querySelector('.orva-icon-tile')).toHaveClass(tileTone);
+    expect(card.querySelector('.orva-action-card__chevron') !== null).toBe(chevron);
     expect(link).not.toHaveAttribute('aria-describedby');
   });
 });
