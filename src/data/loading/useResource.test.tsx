@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { contentFailures } from '../failures/calls/contentFailures';
 import { ResourceSection } from './ResourceSection';
 import { useResource, type Loader, type Resource } from './useResource';
 
@@ -34,6 +35,18 @@ describe('useResource', () => {
     act(() => result.current.refresh());
     await waitFor(() => expect(result.current.state).toEqual({ status: 'loaded', value: 'up' }));
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a failure that is not a service error by the table it is given', async () => {
+    const { result } = renderHook(() =>
+      useResource(() => Promise.reject(new TypeError('odd')), contentFailures),
+    );
+    await waitFor(() =>
+      expect(result.current.state).toEqual({
+        status: 'failed',
+        message: 'This information could not be loaded. Please try again.',
+      }),
+    );
   });
 });
 
