@@ -14,7 +14,7 @@ export default defineConfig({
           setupFiles: ['src/testSetup.ts'],
           // Component tests draw whole pages in jsdom; a loaded machine of 8 cores needs room.
           testTimeout: 15_000,
-          globalSetup: ['src/app/prerender/drawPagesForTests.ts'],
+          globalSetup: ['src/app/preDrawn/drawPagesForTests.ts'],
         },
       },
       {

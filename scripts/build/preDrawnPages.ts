@@ -5,14 +5,14 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { build, type Plugin, type Rolldown } from 'vite';
-import type * as drawPageModule from '../../src/app/prerender/drawPage.tsx';
-import type { DrawnPage } from '../../src/app/prerender/drawPage.tsx';
+import type * as drawPageModule from '../../src/app/preDrawn/drawPage.tsx';
+import type { DrawnPage } from '../../src/app/preDrawn/drawPage.tsx';
 import { drawnPathAttribute, drawnView, drawnViewAttribute } from '../../src/app/preDrawnPage.ts';
 import { validateConfig } from '../../src/platform/config.ts';
 import { orvaBuildConfig, rawConfigFromEnvironment } from './orvaBuildConfig.ts';
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..');
-const drawingEntry = path.join(projectRoot, 'src/app/prerender/drawPage.tsx');
+const drawingEntry = path.join(projectRoot, 'src/app/preDrawn/drawPage.tsx');
 const displayScriptEntry = path.join(projectRoot, 'src/app/displayStartScript.ts');
 
 /**

@@ -43,11 +43,11 @@ describe('importCircles', () => {
     [
       'a subfolder and a file of its folder importing each other',
       {
-        'app/AppRoot.tsx': ['app/prerender/context.ts'],
-        'app/prerender/draw.tsx': ['app/AppRoot.tsx'],
-        'app/prerender/context.ts': [],
+        'app/AppRoot.tsx': ['app/preDrawn/context.ts'],
+        'app/preDrawn/draw.tsx': ['app/AppRoot.tsx'],
+        'app/preDrawn/context.ts': [],
       },
-      ['parts of app/ import each other: AppRoot.tsx, prerender'],
+      ['parts of app/ import each other: AppRoot.tsx, preDrawn'],
     ],
     [
       'a circle deep inside one subfolder',

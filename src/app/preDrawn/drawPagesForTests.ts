@@ -29,7 +29,7 @@ export default async function drawPagesForTests(project: TestProject): Promise<v
   });
   try {
     const { drawPage, preDrawnPaths } = (await server.ssrLoadModule(
-      '/src/app/prerender/drawPage.tsx',
+      '/src/app/preDrawn/drawPage.tsx',
     )) as typeof drawPageModule;
     const pages: Record<string, DrawnPage> = {};
     for (const pagePath of preDrawnPaths) pages[pagePath] = await drawPage(pagePath);
