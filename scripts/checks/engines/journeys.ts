@@ -169,8 +169,11 @@ export const journeys: readonly Step[] = [
         },
         [],
       );
-      await session.type('input[name="primaryPhone"]', '876 555 0100');
-      await session.type('textarea[name="pickupAddress"]', '12 Hope Road, Kingston 10');
+      await session.type(await markElement(session, 'input', 'Primary phone number'), '876 555 0100');
+      await session.type(
+        await markElement(session, 'textarea', 'Address or location'),
+        '12 Hope Road, Kingston 10',
+      );
       await session.click(
         await markElement(session, 'input[type="checkbox"]', 'I agree to the Privacy Policy'),
       );
