@@ -4,6 +4,7 @@ import path from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { PrecacheEntry } from '../../src/worker/precacheManifest.ts';
 import { appPaths, routeTable } from '../../src/app/routes/routeTable.ts';
+import { afterBuildStep } from './afterBuildStep.ts';
 import { preDrawnPageFile } from './preDrawnPages.ts';
 import { shellPictureFiles } from './shellAssets.ts';
 
@@ -115,21 +116,7 @@ export async function writeOfflineWorker(outDir: string, assetsDir = 'assets'): 
 
 /** After the production build has written its files and pages, adds the offline worker at the site root. */
 export function offlineWorker(): Plugin {
-  let outDir = '';
-  let assetsDir = 'assets';
-  return {
-    name: 'orva-offline-worker',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-      assetsDir = config.build.assetsDir;
-    },
-    writeBundle: {
-      sequential: true,
-      order: 'post',
-      async handler() {
-        await writeOfflineWorker(outDir, assetsDir);
-      },
-    },
-  };
+  return afterBuildStep('orva-offline-worker', ({ outDir, assetsDir }) =>
+    writeOfflineWorker(outDir, assetsDir),
+  );
 }

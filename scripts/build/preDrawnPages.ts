@@ -9,6 +9,7 @@ import type * as drawPageModule from '../../src/app/preDrawn/drawPage.tsx';
 import type { DrawnPage } from '../../src/app/preDrawn/drawPage.tsx';
 import { drawnPathAttribute, drawnView, drawnViewAttribute } from '../../src/app/preDrawnPage.ts';
 import { validateConfig } from '../../src/platform/config.ts';
+import { afterBuildStep } from './afterBuildStep.ts';
 import { orvaBuildConfig, rawConfigFromEnvironment } from './orvaBuildConfig.ts';
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..');
@@ -332,21 +333,7 @@ export async function writePreDrawnPages(
  * the pages.
  */
 export function preDrawnPages(): Plugin {
-  let outDir = '';
-  let assetsDir = 'assets';
-  return {
-    name: 'orva-pre-drawn-pages',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-      assetsDir = config.build.assetsDir;
-    },
-    writeBundle: {
-      sequential: true,
-      order: 'post',
-      async handler(_options, bundle) {
-        await writePreDrawnPages(outDir, assetsDir, bundle);
-      },
-    },
-  };
+  return afterBuildStep('orva-pre-drawn-pages', ({ outDir, assetsDir }, bundle) =>
+    writePreDrawnPages(outDir, assetsDir, bundle),
+  );
 }

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { afterBuildStep } from './afterBuildStep.ts';
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -77,19 +78,5 @@ export async function writeCompressedCopies(outDir: string, files?: readonly str
 
 /** After the production build (and the offline worker) are written, adds the compressed copies. */
 export function precompress(): Plugin {
-  let outDir = '';
-  return {
-    name: 'orva-precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    writeBundle: {
-      sequential: true,
-      order: 'post',
-      async handler() {
-        await writeCompressedCopies(outDir);
-      },
-    },
-  };
+  return afterBuildStep('orva-precompress', ({ outDir }) => writeCompressedCopies(outDir));
 }
