@@ -1,11 +1,10 @@
 import { Suspense, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { HomePage } from '../../content';
-import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from './NotFoundPage';
 import { StartMarker } from './StartMarker';
-import { InstallCard } from '../install';
+import { UpcomingRequests } from './UpcomingRequests';
 import { PreDrawnMainContext } from '../preDrawnPage';
 import {
   AccountDeletionPage,
@@ -60,7 +59,7 @@ const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
   '/': (
     <StartMarker>
-      <HomePage upcomingRequests={<UpcomingRequestsPanel />} />
+      <HomePage upcomingRequests={<UpcomingRequests />} />
     </StartMarker>
   ),
   '/services': lazyPage('/services', <ServicesPage />),
@@ -72,7 +71,7 @@ const pages: Record<RoutePath, ReactNode> = {
   '/contact': lazyPage('/contact', <ContactPage />),
   '/device': lazyPage('/device', <DevicePage />),
   '/support': lazyPage('/support', <SupportPage />),
-  '/more': lazyPage('/more', <MorePage installCard={<InstallCard />} />),
+  '/more': lazyPage('/more', <MorePage />),
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
   '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),
