@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Icon } from '../../ui';
 import { PageErrorBoundary } from '../frame/PageErrorBoundary';
 import { loadablePage } from './loadablePage';
 import { loadablePart } from './loadablePart';
@@ -19,6 +20,15 @@ function inFrame(attempt: object, page: ReactNode) {
 }
 
 describe('loadablePage', () => {
+  // First in the file: no page has fetched the icons yet.
+  it('draws the icons the main script leaves out from its first drawing', async () => {
+    const Page = loadablePage(() =>
+      Promise.resolve({ default: () => <Icon icon="location" label="Pickup" /> }),
+    );
+    render(inFrame(first, <Page />));
+    expect(await screen.findByRole('img', { name: 'Pickup' })).not.toBeEmptyDOMElement();
+  });
+
   it('shows the page failure when its code cannot be fetched, and loads it again when tried again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     // Offline until the connection comes back: every load fails until then.
