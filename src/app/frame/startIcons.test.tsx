@@ -6,30 +6,41 @@ import { sampleService, serveContentDocuments, serverFailure } from '../../testi
 import { pendingUpdateStore } from '../update/updateStore';
 import { AppLayout } from './AppLayout';
 
-// The drawings the main script leaves out never arrive here: an icon drawn before they would
-// have stays blank, which a first visit would see until another page's code had loaded.
-vi.mock('../../ui/icons/laterIcons', () => ({ laterIcons: {} }));
+// One service for each icon kind the service icon rule can choose.
+const { serviceNames } = vi.hoisted(() => ({
+  serviceNames: [
+    'Ambulance transfer',
+    'Appointment escort',
+    'Welfare check',
+    'Video consultation',
+    'Doctor home visit',
+    'Carer visit',
+    'Lab tests',
+    'Pharmacy delivery',
+    'Safety watch',
+    'Wellness review',
+    'Helpline',
+    'Something else',
+  ],
+}));
+
+// Of the drawings the main script leaves out only the services tiles' arrive here, which Home
+// fetches beside the services document: any other icon drawn stays blank, as a first visit
+// would see it until another page's code had loaded.
+vi.mock('../../ui/icons/laterIcons', async (importOriginal) => {
+  const { laterIcons } = await importOriginal<{ laterIcons: Record<string, unknown> }>();
+  const { serviceIconKind } = await import('../../contracts');
+  const serviceKinds = new Set<string>(serviceNames.map((name) => serviceIconKind({ slug: '', name })));
+  return {
+    laterIcons: Object.fromEntries(Object.entries(laterIcons).filter(([kind]) => serviceKinds.has(kind))),
+  };
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
 });
 
-// One service for each icon kind the service icon rule can choose.
-const serviceNames = [
-  'Ambulance transfer',
-  'Appointment escort',
-  'Welfare check',
-  'Video consultation',
-  'Doctor home visit',
-  'Carer visit',
-  'Lab tests',
-  'Pharmacy delivery',
-  'Safety watch',
-  'Wellness review',
-  'Helpline',
-  'Something else',
-];
 const services = {
   items: serviceNames.map((name, index) => ({ ...sampleService, slug: `service-${index}`, name })),
 };
@@ -53,20 +64,28 @@ const drawnIcons = () => document.querySelectorAll('svg.orva-icon:not(:empty)').
 
 describe('the icons of the frame and Home come with the main script', () => {
   it.each([
-    ['the full view, offline, with an update waiting', 'full', {}],
-    ['the simple view, its notices failing', 'simple', { notices: serverFailure }],
-  ] as const)('%s', async (_case, mode, answers) => {
+    ['the full view, offline', 'full', false, {}],
+    [
+      'the simple view, offline, with an update waiting and its notices failing',
+      'simple',
+      true,
+      { notices: serverFailure },
+    ],
+  ] as const)('%s', async (_case, mode, updateWaiting, answers) => {
     localStorage.setItem(storageKeys.preferences, JSON.stringify({ mode, textSize: 'standard' }));
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    pendingUpdateStore.set(() => {});
+    if (updateWaiting) pendingUpdateStore.set(() => {});
     serveContentDocuments({ services, ...answers });
     renderFrame('/');
     if (mode === 'full') {
-      expect(await screen.findByRole('link', { name: 'Ambulance transfer' })).toBeInTheDocument();
+      // The tiles are drawn with their icons: these were fetched beside the document.
+      const tiles = await screen.findByRole('region', { name: 'Services offered by ORVA' });
+      expect(tiles.querySelectorAll('svg.orva-icon:empty')).toHaveLength(0);
       expect(await screen.findByText('Priority booking')).toBeInTheDocument();
       expect(await screen.findByText('Road closed')).toBeInTheDocument();
     } else {
       expect(await screen.findByText('Service notices could not be checked.')).toBeInTheDocument();
+      expect(await screen.findByText(/A new version of ORVA is ready/)).toBeInTheDocument();
     }
     expect(drawnIcons()).toBeGreaterThan(10);
     expect(blankIcons()).toBe(0);

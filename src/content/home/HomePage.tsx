@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAuth, usePreferences } from '../../session';
-import { Container, PageHeader, Stack } from '../../ui';
+import { Container, loadAllIcons, PageHeader, Stack } from '../../ui';
 import { useContentDocument } from '../../data';
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
@@ -22,6 +22,12 @@ export const servicesWaitMs = 2000;
 function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
   const { state } = useContentDocument('services');
   const [waitedLongEnough, setWaitedLongEnough] = useState(false);
+  // Most services' icons do not come with the main script: they are fetched beside the
+  // document, which is larger and checked against its schema, so they are there by the time
+  // the tiles are drawn.
+  useEffect(() => {
+    loadAllIcons().catch(() => {});
+  }, []);
   useEffect(() => {
     const timer = setTimeout(() => setWaitedLongEnough(true), servicesWaitMs);
     return () => clearTimeout(timer);

@@ -1,5 +1,14 @@
 import {
   Banknote,
+  BriefcaseMedical,
+  CalendarClock,
+  FlaskConical,
+  HeartPulse,
+  LifeBuoy,
+  Pill,
+  Stethoscope,
+  UserCheck,
+  Video,
   Bookmark,
   Check,
   CircleCheck,
@@ -27,11 +36,25 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 
-/** The icons that neither the page frame nor Home draws: they load with the other pages' code. */
+/**
+ * The icons that neither the page frame nor Home draws from its start: they load with the other
+ * pages' code, and beside the services document for Home's services tiles.
+ */
 export const laterIcons = {
   // Tone icons
   success: CircleCheck,
   neutral: CircleDot,
+
+  // The kinds the service icon rule can choose, beyond those Home draws from its start
+  'date-and-time': CalendarClock,
+  eligibility: UserCheck,
+  'virtual-care': Video,
+  'clinical-service': Stethoscope,
+  laboratory: FlaskConical,
+  medication: Pill,
+  wellness: HeartPulse,
+  support: LifeBuoy,
+  'general-service': BriefcaseMedical,
 
   // Forms, records and content
   location: MapPin,
