@@ -5,7 +5,7 @@ import type {
   NativePreferencesPlugin,
   NativeSplashScreenPlugin,
   NativeStatusBarPlugin,
-} from './nativePlugins';
+} from './nativePluginTypes';
 
 // Each plugin of the native shell behind our interface; loaded only inside the shell, and each
 // plugin's own package only when it is first used.

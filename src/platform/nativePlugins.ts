@@ -1,62 +1,11 @@
+import type { NativePlugins } from './nativePluginTypes';
+
+export type * from './nativePluginTypes';
+
 /**
- * The native shell's plugins, each behind a narrow interface of ours and loaded only on first
- * use, so a browser never downloads any of them, nor the code that adapts them. A load that fails
- * is forgotten and retried.
+ * The native shell's plugins, each loaded only on first use, so a browser never downloads any of
+ * them, nor the code that adapts them. A load that fails is forgotten and retried.
  */
-export interface NativeAppPlugin {
-  onBackButton(handler: (event: { canGoBack: boolean }) => void): Promise<void>;
-  minimize(): Promise<void>;
-}
-
-export interface NativeStatusBarPlugin {
-  setLightStyle(): Promise<void>;
-}
-
-export interface NativeNetworkPlugin {
-  isConnected(): Promise<boolean>;
-  onChange(handler: (connected: boolean) => void): Promise<void>;
-}
-
-export interface NativeSplashScreenPlugin {
-  hide(): Promise<void>;
-}
-
-export interface NativePreferencesPlugin {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export interface NativePosition {
-  latitude: number;
-  longitude: number;
-  /** Metres, or null when the plugin gives none. */
-  accuracy: number | null;
-}
-
-export interface NativePositionOptions {
-  enableHighAccuracy: boolean;
-  timeout: number;
-  maximumAge: number;
-}
-
-/** What the position plugin says of the location permission. */
-export type NativeLocationPermission = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
-
-export interface NativeGeolocationPlugin {
-  currentPosition(options: NativePositionOptions): Promise<NativePosition>;
-  locationPermission(): Promise<NativeLocationPermission>;
-}
-
-export interface NativePlugins {
-  app(): Promise<NativeAppPlugin>;
-  statusBar(): Promise<NativeStatusBarPlugin>;
-  network(): Promise<NativeNetworkPlugin>;
-  splashScreen(): Promise<NativeSplashScreenPlugin>;
-  preferences(): Promise<NativePreferencesPlugin>;
-  geolocation(): Promise<NativeGeolocationPlugin>;
-}
-
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let pending: Promise<T> | undefined;
   return () => {
