@@ -16,7 +16,8 @@ describe('MembershipPage', () => {
   it('lists every benefit in the promotion from the one pricing load that also feeds the details', async () => {
     const { service } = renderWithContent(<MembershipPage />);
     expect(promotion().queryByRole('list')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('Loading Membership information');
+    // The first load's face stands in the promotion, where the benefits come.
+    expect(promotion().getByRole('status')).toHaveTextContent('Loading Membership information');
     expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
     expect(
       promotion()
@@ -57,6 +58,9 @@ describe('MembershipPage', () => {
     expect(promotion().queryByRole('list')).toBeNull();
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    // A retry loads in the details' own place, where "Try again" was.
+    expect(screen.getByRole('status')).toHaveTextContent('Loading Membership information');
+    expect(promotion().queryByRole('status')).toBeNull();
     expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
     expect(promotion().getAllByRole('listitem')).toHaveLength(2);
   });
