@@ -104,3 +104,56 @@ test.describe('a signed-in device holds still while the account check answers la
     }
   }
 });
+
+test('on a signed-in device, a reference typed once the form has shown before the start stays, and the form stays shown', async ({
+  page,
+  context,
+  control,
+}) => {
+  await control.changeSettings({ developmentSignIn: true });
+  const idToken = developmentIdToken({
+    clientId: developmentClientId,
+    subject: 'account-typed-before-start',
+    email: null,
+    displayName: null,
+  });
+  const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
+  expect(exchange.status()).toBe(200);
+  await context.addInitScript(
+    (session) => localStorage.setItem('orva.auth-session.v1', session),
+    JSON.stringify(await exchange.json()),
+  );
+  await control.injectFault({ path: 'auth/session', kind: 'delay', delayMs: lateMs, count: 10 });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    if (!/\/assets\/display-start-[^/]+\.js$/.test(route.request().url())) await held;
+    await route.continue().catch(() => {
+      // The test ended before the script was let through.
+    });
+  });
+
+  await page.goto('/my-requests', { waitUntil: 'commit' });
+  // The app is slow to start: the form waits a moment for the account's requests, then shows anyway.
+  const reference = page.getByRole('textbox', { name: 'Reference' });
+  await expect(reference).toBeHidden();
+  await expect(reference).toBeVisible({ timeout: 5000 });
+  await reference.fill('ORVA-ER-0123-4567-89AB-CDEF');
+  // From now on, every frame is watched for the form being hidden again.
+  await reference.evaluate((input) => {
+    const seen = { hidden: false };
+    (window as { orvaFormSeen?: typeof seen }).orvaFormSeen = seen;
+    const watch = () => {
+      if (getComputedStyle(input).visibility !== 'visible') seen.hidden = true;
+      requestAnimationFrame(watch);
+    };
+    watch();
+  });
+  release();
+  await expect(page.getByRole('region', { name: 'Your requests' })).toBeVisible();
+  await expect(page.getByText('No linked requests yet')).toBeVisible();
+  await expect(reference).toHaveValue('ORVA-ER-0123-4567-89AB-CDEF');
+  expect(
+    await page.evaluate(() => (window as { orvaFormSeen?: { hidden: boolean } }).orvaFormSeen?.hidden),
+  ).toBe(false);
+});
