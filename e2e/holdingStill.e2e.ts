@@ -1,17 +1,69 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { developmentClientId, developmentIdToken, type ControlClient } from '../local-service/index.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 import { expect, test } from './support/fixtures.ts';
 
 /**
- * The pages whose published content arrives after they are drawn, each with what it shows once
- * that content has arrived (checked to be visible: nothing may stay hidden for good).
+ * The pages whose published content, or whose account parts, arrive after they are drawn, each
+ * with what it shows once they have arrived (checked to be visible: nothing may stay hidden for
+ * good). The pages with account parts are opened on a signed-in device, whose account check the
+ * service answers late, and with the app's scripts arriving only once the page has been painted.
  */
-const routes: { path: string; arrived: (page: Page) => ReturnType<Page['getByRole']> }[] = [
+const routes: {
+  path: string;
+  signedIn?: true;
+  arrived: (page: Page) => ReturnType<Page['getByRole']>;
+}[] = [
   { path: '/services', arrived: (page) => page.getByRole('link', { name: 'Book a Service', exact: true }) },
   { path: '/request/booking', arrived: (page) => page.getByRole('radio', { name: /^No specific service/ }) },
   { path: '/contact', arrived: (page) => page.getByRole('region', { name: 'Current notices' }) },
   { path: '/support', arrived: (page) => page.getByRole('link', { name: 'Read the Privacy Policy' }) },
   { path: '/membership', arrived: (page) => page.getByRole('link', { name: 'Apply for Membership' }) },
+  { path: '/', signedIn: true, arrived: (page) => page.getByRole('heading', { name: 'Upcoming Requests' }) },
+  {
+    path: '/my-requests',
+    signedIn: true,
+    arrived: (page) => page.getByRole('button', { name: 'Add an existing request' }),
+  },
+  {
+    path: '/profile',
+    signedIn: true,
+    arrived: (page) => page.getByRole('heading', { name: 'Your account' }),
+  },
+  { path: '/more', signedIn: true, arrived: (page) => page.getByRole('link', { name: 'My Profile' }) },
 ];
+
+/** An account session the service accepts, as a signed-in device stores it; its check is answered late. */
+async function signedInSession(context: BrowserContext, control: ControlClient): Promise<string> {
+  await control.changeSettings({ developmentSignIn: true });
+  const idToken = developmentIdToken({
+    clientId: developmentClientId,
+    subject: 'holding-still',
+    email: 'dana.brown@example.com',
+    displayName: 'Dana Brown',
+  });
+  const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
+  expect(exchange.status()).toBe(200);
+  await control.injectFault({ path: 'auth/session', kind: 'delay', delayMs: 700, count: 1000 });
+  return JSON.stringify(await exchange.json());
+}
+
+/** As on a slow network, the app's scripts arrive only once the pre-drawn page has been painted. */
+async function holdScriptsUntilPainted(page: Page): Promise<void> {
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    if (!/\/assets\/display-start-[^/]+\.js$/.test(route.request().url())) {
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+        .toBe(1)
+        .catch(() => {
+          // The page was left while the script waited.
+        });
+    }
+    await route.continue().catch(() => {
+      // The request ended with the page it was made for.
+    });
+  });
+}
 
 const displays = [
   { mode: 'full', textSize: 'standard' },
@@ -54,7 +106,8 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
   });
 
   for (const route of routes) {
-    test(`${route.path}, in both views and text sizes`, async ({ context, control }, testInfo) => {
+    const signedIn = route.signedIn === true ? ', signed in' : '';
+    test(`${route.path}, in both views and text sizes${signedIn}`, async ({ context, control }, testInfo) => {
       test.skip(testInfo.project.name !== 'phone', 'measured on a phone');
       test.setTimeout(60_000);
       await control.injectFault({
@@ -64,10 +117,15 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
         delayMs: 700,
         count: 1000,
       });
+      const session = route.signedIn ? await signedInSession(context, control) : undefined;
       for (const display of displays) {
         // A page of its own each time, so that the stored display applies from its first paint.
         const page = await context.newPage();
         await page.addInitScript(watchLayoutShift, display);
+        if (session !== undefined) {
+          await page.addInitScript((stored) => localStorage.setItem('orva.auth-session.v1', stored), session);
+          await holdScriptsUntilPainted(page);
+        }
         await page.goto(route.path);
         await expect(route.arrived(page)).toBeVisible();
         await expect(page.getByRole('navigation', { name: 'Footer' })).toBeVisible();
@@ -76,7 +134,7 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
         const seen = await page.evaluate(
           () => (window as unknown as { orvaShift: { shift: number; shifted: string[] } }).orvaShift,
         );
-        const state = `${route.path} ${display.mode} ${display.textSize}`;
+        const state = `${route.path}${signedIn} ${display.mode} ${display.textSize}`;
         expect(seen.shift, `${state}: ${seen.shifted.join('; ')}`).toBeLessThanOrEqual(0.02);
         await page.close();
       }

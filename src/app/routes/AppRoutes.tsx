@@ -59,7 +59,7 @@ const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
   '/': (
     <StartMarker>
-      <HomePage upcomingRequests={<UpcomingRequests />} />
+      <HomePage upcomingRequests={(onSettled) => <UpcomingRequests onSettled={onSettled} />} />
     </StartMarker>
   ),
   '/services': lazyPage('/services', <ServicesPage />),

@@ -12,7 +12,7 @@ function renderHome() {
     <MemoryRouter>
       <PreferencesProvider>
         <AuthProvider>
-          <HomePage upcomingRequests={<UpcomingRequests />} />
+          <HomePage upcomingRequests={(onSettled) => <UpcomingRequests onSettled={onSettled} />} />
         </AuthProvider>
       </PreferencesProvider>
     </MemoryRouter>,

@@ -74,7 +74,7 @@ describe('loadablePart', () => {
         ? Promise.resolve({ default: () => <p>Part drawn</p> })
         : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
     );
-    const Part = loadablePart(load, <p>Part space</p>);
+    const Part = loadablePart(load, { loading: <p>Part space</p> });
     const page = (attempt: object) =>
       inFrame(
         attempt,

@@ -3,7 +3,7 @@ import { loadablePage, PageAttemptContext, PageLoadError } from './loadablePage'
 
 interface BoundaryProps {
   attempt: object;
-  fallback: ReactNode;
+  failed: ReactNode;
   children: ReactNode;
 }
 
@@ -13,7 +13,7 @@ interface BoundaryState {
 }
 
 /**
- * Shows `fallback` in place of a part whose code could not be fetched, until the next attempt
+ * Shows `failed` in place of a part whose code could not be fetched, until the next attempt
  * (a route chosen, the connection back) draws it again. Any other failure is the page's.
  */
 class PartLoadBoundary extends Component<BoundaryProps, BoundaryState> {
@@ -30,7 +30,7 @@ class PartLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   override render() {
     const { failure } = this.state;
     if (failure === undefined) return this.props.children;
-    if (failure instanceof PageLoadError) return this.props.fallback;
+    if (failure instanceof PageLoadError) return this.props.failed;
     throw failure;
   }
 }
@@ -41,21 +41,28 @@ export interface LoadablePart<Props extends object> {
   preload(): Promise<void>;
 }
 
+export interface LoadablePartFaces<Props> {
+  /** Shown while the code is on its way; nothing unless given. */
+  loading?: ReactNode;
+  /** Shown in the part's place when its code could not be fetched; the loading face unless given. */
+  failed?: (props: Props) => ReactNode;
+}
+
 /**
- * A part of a page whose code `load` fetches when it is first drawn: `fallback` shows while the
- * code is on its way, and in its place when the code could not be fetched, so the rest of the
- * page is never held up or replaced by it. A later attempt fetches the code again.
+ * A part of a page whose code `load` fetches when it is first drawn: its loading face shows
+ * while the code is on its way, and its failed face when the code could not be fetched, so the
+ * rest of the page is never held up or replaced by it. A later attempt fetches the code again.
  */
 export function loadablePart<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
-  fallback: ReactNode = null,
+  { loading = null, failed }: LoadablePartFaces<Props> = {},
 ): LoadablePart<Props> {
   const Code = loadablePage(load);
   function Part(props: Props) {
     const attempt = useContext(PageAttemptContext);
     return (
-      <PartLoadBoundary attempt={attempt} fallback={fallback}>
-        <Suspense fallback={fallback}>
+      <PartLoadBoundary attempt={attempt} failed={failed === undefined ? loading : failed(props)}>
+        <Suspense fallback={loading}>
           <Code {...props} />
         </Suspense>
       </PartLoadBoundary>

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleContentDocuments, renderWithContent, serverFailure } from '../../testing';
+import { deferred, sampleContentDocuments, renderWithContent, serverFailure } from '../../testing';
 import MembershipPage from './MembershipPage';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -49,8 +49,9 @@ describe('MembershipPage', () => {
 
   it('shows the failed details with "Try again" and a promotion without bullets, then recovers', async () => {
     let fail = true;
+    const retried = deferred<Response>();
     renderWithContent(<MembershipPage />, {
-      pricing: () => (fail ? serverFailure() : Response.json(sampleContentDocuments.pricing)),
+      pricing: () => (fail ? serverFailure() : retried.promise),
     });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Membership information could not be loaded');
@@ -61,6 +62,7 @@ describe('MembershipPage', () => {
     // A retry loads in the details' own place, where "Try again" was.
     expect(screen.getByRole('status')).toHaveTextContent('Loading Membership information');
     expect(promotion().queryByRole('status')).toBeNull();
+    retried.resolve(Response.json(sampleContentDocuments.pricing));
     expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
     expect(promotion().getAllByRole('listitem')).toHaveLength(2);
   });
