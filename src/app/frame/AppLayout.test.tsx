@@ -104,11 +104,14 @@ function renderFrame(path: string) {
 }
 
 describe('AppLayout pages', () => {
-  it.each(['/Contact', '/contact/', '/CONTACT', '/pricing'])('shows the not-found page for %s', (path) => {
-    renderFrame(path);
-    expect(screen.getByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
-    expect(document.title).toBe('ORVA | Halvenor');
-  });
+  it.each(['/Contact', '/contact/', '/CONTACT', '/pricing'])(
+    'shows the not-found page for %s',
+    async (path) => {
+      renderFrame(path);
+      expect(await screen.findByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
+      expect(document.title).toBe('ORVA | Halvenor');
+    },
+  );
 
   it('leaves focus alone on the first page, even when effects run twice, and focuses the next heading', async () => {
     // Both pages load on first use; their content loads never answer here.

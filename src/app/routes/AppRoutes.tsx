@@ -2,8 +2,14 @@ import { Suspense, useContext, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { HomePage } from '../../content';
 import { Container, Skeleton } from '../../ui';
-import { NotFoundPage } from './NotFoundPage';
 import { StartMarker } from './StartMarker';
+import { loadablePage } from './loadablePage';
+
+// Only an address typed or followed from outside reaches it, as the first page of a load: the
+// first drawing waits for its code, keeping what the document showed meanwhile.
+const NotFoundPage = loadablePage(() =>
+  import('./NotFoundPage').then((module) => ({ default: module.NotFoundPage })),
+);
 import { UpcomingRequests } from './UpcomingRequests';
 import { PreDrawnMainContext } from '../preDrawnPage';
 import {
