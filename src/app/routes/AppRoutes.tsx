@@ -4,12 +4,6 @@ import { HomePage } from '../../content';
 import { Container, Skeleton } from '../../ui';
 import { StartMarker } from './StartMarker';
 import { loadablePage } from './loadablePage';
-
-// Only an address typed or followed from outside reaches it, as the first page of a load: the
-// first drawing waits for its code, keeping what the document showed meanwhile.
-const NotFoundPage = loadablePage(() =>
-  import('./NotFoundPage').then((module) => ({ default: module.NotFoundPage })),
-);
 import { UpcomingRequests } from './UpcomingRequests';
 import { PreDrawnMainContext } from '../preDrawnPage';
 import {
@@ -29,6 +23,12 @@ import {
   TermsPage,
 } from './pageCode';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
+
+// Only an address typed or followed from outside reaches it, as the first page of a load: the
+// first drawing waits for its code, keeping what the document showed meanwhile.
+const NotFoundPage = loadablePage<object>(async () => ({
+  default: (await import('./NotFoundPage')).NotFoundPage,
+}));
 
 /**
  * While a page that loads on first use is on its way: its loading state, or, when the app was
