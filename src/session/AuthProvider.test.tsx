@@ -139,6 +139,20 @@ describe('AuthProvider start-up', () => {
     await act(async () => undefined);
     expect(storedText()).toBe(stored());
   });
+  it('keeps a sign-out made while it runs when the stored session is confirmed later', async () => {
+    const confirmation = deferred<FakeAnswer>();
+    const service = fakeService({
+      'GET auth/config': configOk,
+      'GET auth/session': () => confirmation.promise,
+    });
+    localStorage.setItem(storageKeys.authSession, stored());
+    const { result } = renderAuth();
+    await waitFor(() => expect(service.routes()).toContain('GET auth/session'));
+    await act(() => result.current.signOut());
+    confirmation.resolve(Response.json({ expiresAt: '2999-06-01T00:00:00.000Z', user: ada }));
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ status: 'signed_out', token: null, user: null });
+  });
 });
 
 describe('completeSignIn', () => {

@@ -1,17 +1,9 @@
-import {
-  createContext,
-  startTransition,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { exchangeGoogleIdToken, logOutAccount, requestAccountDeletion } from '../api';
 import { type AuthConfig, type AuthUser } from '../contracts';
+import { useResource, type LoadState } from '../data';
 import { isNativeShell } from '../platform';
-import { checkAccountAtStartup } from './accountStartupCheck';
+import { checkAccountAtStartup, type StartupCheckOutcome } from './accountStartupCheck';
 import type { AuthState, AuthStatus } from './authState';
 import { isGoogleSignInError } from './googleSignIn/googleSignInError';
 import { nativeGoogleSignIn, nativeGoogleSignOut } from './googleSignIn/nativeGoogleSignIn';
@@ -26,7 +18,23 @@ interface AccountFields {
 type Operations = Pick<AuthState, 'signInNative' | 'completeSignIn' | 'signOut' | 'deleteAccount'>;
 
 const signedOut: AccountFields = { status: 'signed_out', user: null, token: null };
+const unknown: AccountFields = { status: 'unknown', user: null, token: null };
 const notConfigured: AuthConfig = { configured: false, googleClientId: null };
+
+/** The account and configuration the start-up check shows: unknown and unoffered until it ends. */
+function fromStartupCheck(state: LoadState<StartupCheckOutcome>): {
+  account: AccountFields;
+  config: AuthConfig;
+} {
+  if (state.status === 'loading') return { account: unknown, config: notConfigured };
+  // The check never fails; should it, the device reads as signed out, sign-in unoffered.
+  if (state.status === 'failed') return { account: signedOut, config: notConfigured };
+  const { account, config } = state.value;
+  return {
+    account: account.status === 'signed_in' ? { ...account } : signedOut,
+    config,
+  };
+}
 
 const AuthContext = createContext<AuthState | undefined>(undefined);
 
@@ -42,8 +50,11 @@ async function forgetOnDevice(): Promise<void> {
  * account deletion change it. Every operation acts on the latest token, whenever it was handed out.
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [account, setAccountState] = useState<AccountFields>({ status: 'unknown', user: null, token: null });
-  const [config, setConfigState] = useState<AuthConfig>(notConfigured);
+  // The start-up check runs once, as the provider's one load; its outcome is drawn as a
+  // transition, so that it never replaces a pre-drawn page still waiting for its script.
+  const startup = useResource(checkAccountAtStartup);
+  // Set by sign-in, sign-out and deletion, and from then on shown instead of the check's outcome.
+  const [changed, setAccountState] = useState<AccountFields | null>(null);
   const latest = useRef<{ token: string | null; googleClientId: string | null }>({
     token: null,
     googleClientId: null,
@@ -110,26 +121,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  useEffect(() => {
-    const controller = new AbortController();
-    // The check's outcomes are shown in transitions: an urgent update that reached a pre-drawn,
-    // lazily loaded page still waiting for its script would replace it by its loading state.
-    void checkAccountAtStartup(controller.signal, {
-      configRead: (read) => {
-        latest.current.googleClientId = read.googleClientId;
-        startTransition(() => setConfigState(read));
-      },
-      signedIn: (token, user) => {
-        latest.current.token = token;
-        startTransition(() => setAccountState({ status: 'signed_in', user, token }));
-      },
-      signedOut: () => {
-        latest.current.token = null;
-        startTransition(() => setAccountState(signedOut));
-      },
-    });
-    return () => controller.abort();
-  }, []);
+  const checked = useMemo(() => fromStartupCheck(startup.state), [startup.state]);
+  const account = changed ?? checked.account;
+  const config = checked.config;
+  // Before paint, so that an operation started from what is on screen acts on what it shows.
+  useLayoutEffect(() => {
+    latest.current = { token: account.token, googleClientId: config.googleClientId };
+  }, [account.token, config.googleClientId]);
 
   const value = useMemo<AuthState>(
     () => ({ ...account, ...config, ...operations }),

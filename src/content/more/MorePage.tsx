@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { useAuth, usePreferences, type DisplayMode, type TextSize } from '../../session';
 import { ActionCard, Card, Container, PageHeader, RadioGroup, SectionHeader, Stack } from '../../ui';
-import { moreGroups, type MoreGroup } from './moreGroups';
+import { accountGroupSpace, moreGroups, type MoreGroup } from './moreGroups';
 import './MorePage.css';
 
 export interface MorePageProps {
@@ -60,6 +60,21 @@ function MenuGroup({ group }: { group: MoreGroup }) {
 }
 
 /**
+ * The room the Account group will take, kept while the start-up check runs on a device that
+ * holds an account session, where the group (its profile entry, or the sign-in entry when the
+ * session is refused) will almost surely come: the menu below then stays where it is when it
+ * does. It is the group itself, unseen, so that it takes exactly the group's height at any text
+ * size; nothing in it can be read, focused or followed. Elsewhere the style sheet leaves it out.
+ */
+function AccountGroupSpace() {
+  return (
+    <div className="orva-more__account-space" aria-hidden="true" inert>
+      <MenuGroup group={accountGroupSpace} />
+    </div>
+  );
+}
+
+/**
  * Every destination the navigation bars leave out, the display settings, and the install card.
  * The settings apply at once through the preferences, the same ones the header's toggle changes.
  */
@@ -72,6 +87,7 @@ export default function MorePage({ installCard }: MorePageProps) {
       <Stack gap="6">
         <PageHeader title="More" lead="Everything else in ORVA, plus your display settings." />
         <nav aria-label="More destinations" className="orva-more__groups">
+          {account.status === 'unknown' && <AccountGroupSpace />}
           {moreGroups(account).map((group) => (
             <MenuGroup key={group.heading} group={group} />
           ))}

@@ -48,12 +48,17 @@ function accountEntryLabel({ status, configured }: Pick<AuthState, 'status' | 'c
   return status === 'signed_out' && configured ? 'Sign in' : null;
 }
 
+const accountGroup = (label: string): MoreGroup => ({
+  heading: 'Account',
+  entries: [{ label, to: '/profile', icon: 'account', iconTone: 'info' }],
+});
+
+/** The Account group's shape, for the room kept for it while the account is not yet known. */
+export const accountGroupSpace: MoreGroup = accountGroup('Sign in');
+
 /** The More menu's groups in order, the Account group first when the account session has one. */
 export function moreGroups(account: Pick<AuthState, 'status' | 'configured'>): readonly MoreGroup[] {
   const label = accountEntryLabel(account);
   if (label === null) return fixedGroups;
-  return [
-    { heading: 'Account', entries: [{ label, to: '/profile', icon: 'account', iconTone: 'info' }] },
-    ...fixedGroups,
-  ];
+  return [accountGroup(label), ...fixedGroups];
 }

@@ -1,0 +1,34 @@
+import { parseAuthSession } from './storage/authSessionStorage';
+import { readLocal } from './storage/localStore';
+import { storageKeys } from './storage/storageKeys';
+
+/**
+ * On the document's root element, set by the start script before the body is drawn: "stored"
+ * when the device held an unexpired account session as the page started, absent otherwise. The
+ * style sheet keeps room for, or holds back, what the account check will move, from the first
+ * paint; the app reads the same fact once it has started. It says nothing of the session itself.
+ */
+export const storedAccountAttribute = 'data-orva-account';
+
+/**
+ * Whether web storage holds an unexpired account session, read as the start-up check reads it.
+ * Inside the native shell the session lives in the shell's own preferences, which no script can
+ * read before the start: there this is false, and the account's parts arrive as they come.
+ */
+export function holdsStoredAccountSession(): boolean {
+  return parseAuthSession(readLocal(storageKeys.authSession)) !== undefined;
+}
+
+/** Marks `root` when the device holds a stored account session. */
+export function markStoredAccount(root: Element, stored: boolean = holdsStoredAccountSession()): void {
+  if (stored) root.setAttribute(storedAccountAttribute, 'stored');
+  else root.removeAttribute(storedAccountAttribute);
+}
+
+/**
+ * What the start script marked on `root`. Read it in an effect, never while rendering: the
+ * pre-drawn page and the first render know nothing of the device.
+ */
+export function startedWithStoredAccount(root: Element = document.documentElement): boolean {
+  return root.getAttribute(storedAccountAttribute) === 'stored';
+}
