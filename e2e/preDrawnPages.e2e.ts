@@ -223,7 +223,7 @@ interface DeviceState {
   name: string;
   /** Runs before the first route is opened. */
   prepare(setting: { page: Page; context: BrowserContext; control: ControlClient }): Promise<void>;
-  /** A page drawn in the full view is never hydrated for the simple view: it is drawn afresh. */
+  /** Whether the pre-drawn page is hydrated (its elements kept) or drawn afresh. */
   way: 'hydrated' | 'drawn';
   /** What every route shows once the device state has arrived. */
   shows?(page: Page): Promise<void>;
@@ -254,7 +254,8 @@ const deviceStates: readonly DeviceState[] = [
     name: 'the simple view stored',
     prepare: ({ context }) =>
       storeOnEveryLoad(context, preferencesKey, { mode: 'simple', textSize: 'standard' }),
-    way: 'drawn',
+    // Hydrated in the full view it was drawn in, then switched to the simple view.
+    way: 'hydrated',
     shows: async (page) => {
       const primary = page.getByRole('navigation', { name: 'Primary' }).filter({ visible: true });
       await expect(primary.getByRole('link', { name: /^Contact$/ })).toBeVisible();
@@ -333,7 +334,7 @@ async function openEveryRoute(
     // hydrated, or its content was thrown away on the way (by a mismatch, or by an urgent update).
     expect(seen.headingKept, route.path).toBe(state.way === 'hydrated');
     expect(seen.emptied, route.path).toBe(false);
-    // Drawn afresh, a lazily loaded page keeps its pre-drawn content until it arrives.
+    // A lazily loaded page keeps its pre-drawn content until its code arrives.
     expect(seen.loadingShown, route.path).toBe(false);
     expect(complaints, route.path).toEqual([]);
   }

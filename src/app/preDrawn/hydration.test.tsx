@@ -49,7 +49,7 @@ const confirmedUntil = '2999-06-01T00:00:00.000Z';
 interface DeviceState {
   name: string;
   prepare(): void;
-  /** The simple view is never hydrated from a page drawn in the full view. */
+  /** Every stored state hydrates the pre-drawn page, the simple view too (it switches afterwards). */
   way: DrawnApp['way'];
   caughtUp(): Promise<void> | void;
 }
@@ -65,7 +65,7 @@ const deviceStates: readonly DeviceState[] = [
   {
     name: 'the simple view stored',
     prepare: () => localStorage.setItem(storageKeys.preferences, '{"mode":"simple","textSize":"standard"}'),
-    way: 'drawn',
+    way: 'hydrated',
     caughtUp: () => {
       const [header] = screen.getAllByRole('navigation', { name: 'Primary' });
       expect(within(header!).getByRole('link', { name: 'Contact' })).toBeInTheDocument();
