@@ -80,9 +80,12 @@ const states = listOption<AuditState>(options.states, auditStates, 'states');
 const runsPerTarget = countOption(options.runs, 3, '--runs');
 /**
  * Runs per route and state under applied throttling, and as many of the page without scripts
- * per route (its paint owes nothing to device storage), alternating with them.
+ * per route (its paint owes nothing to device storage).
  */
 const appliedRunsPerTarget = countOption(options['applied-runs'], 2, '--applied-runs');
+
+/** Chromes running applied-throttling runs side by side, at most. */
+const maxChromes = 8;
 
 const write = (line = '') => process.stdout.write(`${line}\n`);
 
@@ -205,7 +208,8 @@ async function audit(url: string, chrome: LaunchedChrome, applied = false): Prom
     output: 'json',
     logLevel: 'error',
     disableStorageReset: true,
-    onlyCategories: applied ? ['performance'] : [...categoryIds],
+    // An applied run answers only for its largest paint.
+    ...(applied ? { onlyAudits: ['largest-contentful-paint'] } : { onlyCategories: [...categoryIds] }),
     // Pictures of the page take time and answer no budget.
     disableFullPageScreenshot: true,
     skipAudits: ['screenshot-thumbnails', 'final-screenshot'],
@@ -214,6 +218,13 @@ async function audit(url: string, chrome: LaunchedChrome, applied = false): Prom
   const result = await lighthouse(url, flags);
   if (result === undefined) throw new Error(`Lighthouse returned no result for ${url}.`);
   return result.lhr;
+}
+
+/** The longest main-thread task of a run, as Lighthouse's long-tasks audit gives it; 0 without one. */
+function longestTask(run: Result): number | null {
+  const details = run.audits['long-tasks']?.details as { items?: { duration?: unknown }[] } | undefined;
+  if (details?.items === undefined) return null;
+  return Math.max(0, ...details.items.map((item) => (typeof item.duration === 'number' ? item.duration : 0)));
 }
 
 const largestPaint = (run: Result) => run.audits['largest-contentful-paint']?.numericValue ?? null;
@@ -260,7 +271,10 @@ function report(target: TargetRuns, origin: string, applied: AppliedLcp): TableR
   write(
     `${route}, ${state}  (median of ${runs.length} runs; performance from ${Math.min(...performance)} to ${Math.max(...performance)})`,
   );
-  write(`  ${formatFigures(figures)}`);
+  const longest = median(runs.map(longestTask));
+  write(
+    `  ${formatFigures(figures)} | longest task ${longest === null ? 'n/a' : `${Math.round(longest)} ms`}`,
+  );
   write(`  applied throttling (median of ${appliedRunsPerTarget}): ${formatAppliedLcp(applied)}`);
   for (const problem of target.stateProblems) write(`  STATE? ${problem}`);
   for (const error of target.appliedErrors) write(`  Applied throttling run: ${error}`);
@@ -314,7 +328,8 @@ try {
   const mostStates = Math.max(
     ...routes.map((route) => targets.filter((target) => target.route === route).length),
   );
-  for (let index = 0; index <= mostStates; index += 1) {
+  const appliedSideBySide = Math.min(maxChromes, (mostStates + 1) * appliedRunsPerTarget);
+  for (let index = 0; index < appliedSideBySide; index += 1) {
     chromes.push(await launch({ chromePath: findChromium(), chromeFlags, logLevel: 'silent' }));
   }
   const [chrome] = chromes;
@@ -334,15 +349,25 @@ try {
       for (let run = 0; run < runsPerTarget; run += 1)
         target.runs.push(await auditIn(target, service, chrome, false));
     }
-    // Under applied throttling the runs alternate, so that a slower moment of the machine
-    // falls on every state and on the page without scripts alike.
+    // Under applied throttling Lighthouse watches each page for more than five seconds after its
+    // load, mostly waiting on the slowed link with the slowed CPU idle: every run of the route's
+    // states and of its page without scripts goes side by side, each in a Chrome of its own,
+    // so that they also share any slower moment of the machine.
     const withoutScripts: (number | null)[] = [];
-    for (let run = 0; run < appliedRunsPerTarget; run += 1) {
-      for (const target of ofRoute)
-        target.appliedPaints.push(largestPaint(await auditIn(target, service, chrome, true)));
-      await prepareStorage(chrome, new URL(scriptless.url).origin, {});
-      withoutScripts.push(largestPaint(await audit(new URL(route, scriptless.url).href, chrome, true)));
-    }
+    const appliedJobs = Array.from({ length: appliedRunsPerTarget }, () => [
+      ...ofRoute.map((target) => async (each: LaunchedChrome) => {
+        target.appliedPaints.push(largestPaint(await auditIn(target, service!, each, true)));
+      }),
+      async (each: LaunchedChrome) => {
+        await prepareStorage(each, new URL(scriptless!.url).origin, {});
+        withoutScripts.push(largestPaint(await audit(new URL(route, scriptless!.url).href, each, true)));
+      },
+    ]).flat();
+    await Promise.all(
+      chromes.map(async (each) => {
+        for (let job = appliedJobs.shift(); job !== undefined; job = appliedJobs.shift()) await job(each);
+      }),
+    );
     for (const target of ofRoute) {
       write();
       rows.push(
