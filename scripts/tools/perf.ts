@@ -14,6 +14,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { Worker } from 'node:worker_threads';
 import { chromium } from '@playwright/test';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
@@ -197,10 +198,38 @@ async function storedAfterRun(
   }
 }
 
+// Lighthouse keeps its timings in the process's globals, so runs side by side each go in a
+// thread of their own.
+const lighthouseThread = `
+const { parentPort, workerData } = require('node:worker_threads');
+import(workerData.lighthouse)
+  .then(({ default: lighthouse }) => lighthouse(workerData.url, workerData.flags))
+  .then(
+    (result) => parentPort.postMessage({ lhr: result && result.lhr }),
+    (error) => parentPort.postMessage({ error: String((error && error.stack) || error) }),
+  );
+`;
+
+function lighthouseInThread(url: string, flags: Flags): Promise<Result | undefined> {
+  return new Promise((resolve, reject) => {
+    const thread = new Worker(lighthouseThread, {
+      eval: true,
+      workerData: { lighthouse: import.meta.resolve('lighthouse'), url, flags },
+    });
+    thread.once('message', (message: { lhr?: Result; error?: string }) => {
+      void thread.terminate();
+      if (message.error !== undefined) reject(new Error(message.error));
+      else resolve(message.lhr);
+    });
+    thread.once('error', reject);
+  });
+}
+
 /**
  * One Lighthouse run with its default mobile settings (Slow 4G, 4x CPU slowdown): simulated
  * from an unthrottled load, or applied, the page really loading over the slowed connection.
  * The storage it starts from was set by `prepareStorage`, so Lighthouse must not reset it.
+ * A run Lighthouse could not record (it asks to be run again) is run again, twice at most.
  */
 async function audit(url: string, chrome: LaunchedChrome, applied = false): Promise<Result> {
   const flags: Flags = {
@@ -215,9 +244,13 @@ async function audit(url: string, chrome: LaunchedChrome, applied = false): Prom
     skipAudits: ['screenshot-thumbnails', 'final-screenshot'],
     ...(applied ? { throttlingMethod: 'devtools' as const } : {}),
   };
-  const result = await lighthouse(url, flags);
-  if (result === undefined) throw new Error(`Lighthouse returned no result for ${url}.`);
-  return result.lhr;
+  let lhr: Result | undefined;
+  for (let attempt = 0; attempt < 3 && (lhr === undefined || lhr.runtimeError !== undefined); attempt += 1) {
+    lhr = applied ? await lighthouseInThread(url, flags) : (await lighthouse(url, flags))?.lhr;
+    if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}.`);
+  }
+  if (lhr === undefined) throw new Error(`Lighthouse returned no result for ${url}.`);
+  return lhr;
 }
 
 /** The longest main-thread task of a run, as Lighthouse's long-tasks audit gives it; 0 without one. */
