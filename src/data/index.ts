@@ -20,6 +20,14 @@ export { useSubmit, type KeyedSubmitOptions, type Submit, type SubmitFollowUp } 
 export { useResource, type LoadState, type Loader, type Resource } from './loading/useResource';
 export { ResourceSection, type EmptyFace, type ResourceSectionProps } from './loading/ResourceSection';
 export {
+  afterPageAttribute,
+  RevealAfter,
+  revealWaitMs,
+  useRevealAfter,
+  type RevealAfterProps,
+  type RevealLoad,
+} from './loading/RevealAfter';
+export {
   contentLoadFailedMessage,
   useContentResource,
   type ContentLoader,

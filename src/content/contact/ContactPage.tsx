@@ -1,8 +1,7 @@
 import { useId } from 'react';
 import { Callout, Card, Container, EmergencyNotice, IconTile, PageHeader, Stack, type Tone } from '../../ui';
 import type { Notice } from '../../contracts';
-import { ContentSection } from '../../data';
-import { useContentDocument } from '../../data';
+import { ContentSection, RevealAfter, useContentDocument } from '../../data';
 import { ContactRows } from './ContactRows';
 import { HoursCard } from './HoursCard';
 import '../parts/contentPage.css';
@@ -13,7 +12,11 @@ export function contactNoticeTone(notice: Pick<Notice, 'severity'>): Tone {
   return notice.severity === 'critical' ? 'danger' : 'warning';
 }
 
-/** How to reach ORVA: the published contact details, the two sets of hours and any current notices. */
+/**
+ * How to reach ORVA: the published contact details, the two sets of hours and any current notices.
+ * Each part waits below the loads above it, so it arrives in its place: the hours once the
+ * contacts have settled, the notices and the emergency line once the hours and notices have too.
+ */
 export default function ContactPage() {
   const contacts = useContentDocument('contacts');
   const hours = useContentDocument('hours');
@@ -47,35 +50,39 @@ export default function ContactPage() {
           )}
         </ContentSection>
       </section>
-      <section className="orva-contact-page__section" aria-labelledby={hoursHeadingId}>
-        <div className="orva-contact-page__head">
-          <IconTile icon="hours" tone="neutral" />
-          <h2 id={hoursHeadingId}>Business hours</h2>
-          <p className="orva-contact-page__lead">
-            Service availability and office hours are separate. All times are Jamaica local time.
-          </p>
-        </div>
-        <ContentSection resource={hours} label="Business hours">
-          {(document) => (
-            <Stack gap="4">
-              <HoursCard heading="Service availability" hours={document.service} />
-              <HoursCard heading="Office and general enquiries" hours={document.office} />
-            </Stack>
-          )}
-        </ContentSection>
-      </section>
-      {shownNotices.length > 0 && (
-        <section className="orva-contact-page__notices" aria-label="Current notices">
-          {shownNotices.map((notice, index) => (
-            <Callout key={index} tone={contactNoticeTone(notice)}>
-              <p>
-                <strong>{notice.title}.</strong> {notice.body}
-              </p>
-            </Callout>
-          ))}
+      <RevealAfter loads={[contacts]}>
+        <section className="orva-contact-page__section" aria-labelledby={hoursHeadingId}>
+          <div className="orva-contact-page__head">
+            <IconTile icon="hours" tone="neutral" />
+            <h2 id={hoursHeadingId}>Business hours</h2>
+            <p className="orva-contact-page__lead">
+              Service availability and office hours are separate. All times are Jamaica local time.
+            </p>
+          </div>
+          <ContentSection resource={hours} label="Business hours">
+            {(document) => (
+              <Stack gap="4">
+                <HoursCard heading="Service availability" hours={document.service} />
+                <HoursCard heading="Office and general enquiries" hours={document.office} />
+              </Stack>
+            )}
+          </ContentSection>
         </section>
-      )}
-      <EmergencyNotice />
+      </RevealAfter>
+      <RevealAfter loads={[contacts, hours, notices]}>
+        {shownNotices.length > 0 && (
+          <section className="orva-contact-page__notices" aria-label="Current notices">
+            {shownNotices.map((notice, index) => (
+              <Callout key={index} tone={contactNoticeTone(notice)}>
+                <p>
+                  <strong>{notice.title}.</strong> {notice.body}
+                </p>
+              </Callout>
+            ))}
+          </section>
+        )}
+        <EmergencyNotice />
+      </RevealAfter>
     </Container>
   );
 }

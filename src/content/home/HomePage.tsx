@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAuth, usePreferences } from '../../session';
 import { Container, PageHeader, Stack } from '../../ui';
-import { useContentDocument } from '../../data';
+import { revealWaitMs, useContentDocument, useRevealAfter } from '../../data';
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
@@ -13,27 +13,24 @@ import { useJamaicaHour } from './useJamaicaHour';
 import './HomePage.css';
 
 /** How long what follows the services tiles waits for them at most: the notices must not wait long. */
-export const servicesWaitMs = 2000;
+export const servicesWaitMs = revealWaitMs;
 
 /**
  * The full view's services tiles. They tell Home when what follows them may show: once their
- * load has settled, or once it has taken too long; and they take that back as they go.
+ * load has settled, or once it has taken too long; and they take that back as they go. Home
+ * hides what follows itself: the upcoming requests stand between, in the same place in both
+ * views, and the services load lives only as long as the full view's part.
  */
 function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
-  const { state } = useContentDocument('services');
-  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaitedLongEnough(true), servicesWaitMs);
-    return () => clearTimeout(timer);
-  }, []);
-  const ready = state.status !== 'loading' || waitedLongEnough;
+  const services = useContentDocument('services');
+  const ready = useRevealAfter([services], servicesWaitMs);
   // Before the browser paints, so that the tiles and what follows them appear together.
   useLayoutEffect(() => {
     if (!ready) return;
     onReady(true);
     return () => onReady(false);
   }, [ready, onReady]);
-  return <ServicesPreview state={state} />;
+  return <ServicesPreview state={services.state} />;
 }
 
 /**

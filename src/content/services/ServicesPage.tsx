@@ -1,11 +1,14 @@
 import { Container, InlineMessage, LinkButton, PageHeader, Stack } from '../../ui';
-import { ContentSection } from '../../data';
-import { useContentDocument } from '../../data';
+import { ContentSection, RevealAfter, useContentDocument } from '../../data';
 import { ServiceCard } from './ServiceCard';
 import '../parts/contentPage.css';
 import './ServicesPage.css';
 
-/** Every published service with its price and availability; the booking itself is its own screen. */
+/**
+ * Every published service with its price and availability; the booking itself is its own screen.
+ * The list's height is known only once it has loaded: the notice and the button below it wait
+ * for both loads, so they arrive in their places.
+ */
 export default function ServicesPage() {
   const services = useContentDocument('services');
   const pricing = useContentDocument('pricing');
@@ -37,12 +40,14 @@ export default function ServicesPage() {
           </Stack>
         )}
       </ContentSection>
-      {pricing.state.status === 'loaded' && (
-        <InlineMessage tone="info">{pricing.state.document.payAsYouGoNotice}</InlineMessage>
-      )}
-      <LinkButton to="/request/booking" size="lg" fullWidth>
-        Book a Service
-      </LinkButton>
+      <RevealAfter loads={[services, pricing]}>
+        {pricing.state.status === 'loaded' && (
+          <InlineMessage tone="info">{pricing.state.document.payAsYouGoNotice}</InlineMessage>
+        )}
+        <LinkButton to="/request/booking" size="lg" fullWidth>
+          Book a Service
+        </LinkButton>
+      </RevealAfter>
     </Container>
   );
 }

@@ -33,6 +33,7 @@ import {
   type PaymentPreference,
 } from './bookingChoices';
 import '../form/form.css';
+import './BookingPage.css';
 
 const noServices: readonly Service[] = [];
 
@@ -95,7 +96,9 @@ export default function BookingPage() {
         <FormSection title="Service" icon="clinical-service">
           {servicesResource.state.status === 'loading' ? (
             // Nothing has failed yet: the list's place is held until it has arrived or failed.
-            <Skeleton lines={4} label="Loading Services" />
+            <div className="orva-booking__services-loading">
+              <Skeleton lines={4} label="Loading Services" />
+            </div>
           ) : services.length === 0 ? (
             <InlineMessage tone="warning">
               The service list is not available right now. Please describe the service you need in the notes.

@@ -28,6 +28,8 @@ export interface FeatureCardProps {
   actions?: readonly FeatureAction[] | undefined;
   /** Extra content under the bullets. */
   children?: ReactNode;
+  /** Wraps the actions, for a caller that holds them back while the bullets arrive. */
+  actionsFrame?: ((actions: ReactNode) => ReactNode) | undefined;
 }
 
 export function FeatureCard({
@@ -39,6 +41,7 @@ export function FeatureCard({
   bullets = [],
   actions = [],
   children,
+  actionsFrame = (face) => face,
 }: FeatureCardProps) {
   const shown = (node: ReactNode) => node !== undefined && node !== null && node !== '';
   return (
@@ -61,19 +64,20 @@ export function FeatureCard({
           </ul>
         )}
         {children}
-        {actions.length > 0 && (
-          <div className="orva-feature-card__actions">
-            {actions.map((action) => (
-              <LinkButton
-                key={`${action.to} ${action.label}`}
-                to={action.to}
-                variant={action.variant ?? 'primary'}
-              >
-                {action.label}
-              </LinkButton>
-            ))}
-          </div>
-        )}
+        {actions.length > 0 &&
+          actionsFrame(
+            <div className="orva-feature-card__actions">
+              {actions.map((action) => (
+                <LinkButton
+                  key={`${action.to} ${action.label}`}
+                  to={action.to}
+                  variant={action.variant ?? 'primary'}
+                >
+                  {action.label}
+                </LinkButton>
+              ))}
+            </div>,
+          )}
       </div>
     </section>
   );
