@@ -1,17 +1,91 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures.ts';
+import type { BrowserContext, Page } from '@playwright/test';
+import { developmentClientId, developmentIdToken, type ControlClient } from '../local-service/index.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
+import { expect, installGoogleStandIn, test } from './support/fixtures.ts';
 
 /**
- * The pages whose published content arrives after they are drawn, each with what it shows once
- * that content has arrived (checked to be visible: nothing may stay hidden for good).
+ * The pages whose published content, or whose account parts, arrive after they are drawn, each
+ * with what it shows once they have arrived (checked to be visible: nothing may stay hidden for
+ * good). The pages with account parts are opened signed in or signed out where the service offers
+ * accounts, with the account check answered late, and with the app's scripts arriving only once
+ * the page has been painted.
  */
-const routes: { path: string; arrived: (page: Page) => ReturnType<Page['getByRole']> }[] = [
+const routes: {
+  path: string;
+  account?: 'signed in' | 'signed out';
+  arrived: (page: Page) => ReturnType<Page['getByRole']>;
+}[] = [
   { path: '/services', arrived: (page) => page.getByRole('link', { name: 'Book a Service', exact: true }) },
   { path: '/request/booking', arrived: (page) => page.getByRole('radio', { name: /^No specific service/ }) },
   { path: '/contact', arrived: (page) => page.getByRole('region', { name: 'Current notices' }) },
   { path: '/support', arrived: (page) => page.getByRole('link', { name: 'Read the Privacy Policy' }) },
   { path: '/membership', arrived: (page) => page.getByRole('link', { name: 'Apply for Membership' }) },
+  {
+    path: '/',
+    account: 'signed in',
+    arrived: (page) => page.getByRole('heading', { name: 'Upcoming Requests' }),
+  },
+  {
+    path: '/my-requests',
+    account: 'signed in',
+    arrived: (page) => page.getByRole('button', { name: 'Add an existing request' }),
+  },
+  {
+    path: '/profile',
+    account: 'signed in',
+    arrived: (page) => page.getByRole('heading', { name: 'Your account' }),
+  },
+  { path: '/more', account: 'signed in', arrived: (page) => page.getByRole('link', { name: 'My Profile' }) },
+  {
+    path: '/profile',
+    account: 'signed out',
+    arrived: (page) => page.getByRole('heading', { name: 'Sign in' }),
+  },
+  { path: '/more', account: 'signed out', arrived: (page) => page.getByRole('link', { name: 'Sign in' }) },
 ];
+
+/**
+ * With accounts offered and the account check answered late: for a signed-in device, the session
+ * it stores (one the service accepts); for a signed-out one, none.
+ */
+async function accountDevice(
+  account: 'signed in' | 'signed out',
+  context: BrowserContext,
+  control: ControlClient,
+): Promise<string | undefined> {
+  await control.changeSettings({ developmentSignIn: true });
+  if (account === 'signed out') {
+    await control.injectFault({ path: 'auth/config', kind: 'delay', delayMs: 700, count: 1000 });
+    return undefined;
+  }
+  const idToken = developmentIdToken({
+    clientId: developmentClientId,
+    subject: 'holding-still',
+    email: 'dana.brown@example.com',
+    displayName: 'Dana Brown',
+  });
+  const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
+  expect(exchange.status()).toBe(200);
+  await control.injectFault({ path: 'auth/session', kind: 'delay', delayMs: 700, count: 1000 });
+  return JSON.stringify(await exchange.json());
+}
+
+/** As on a slow network, the app's scripts arrive only once the pre-drawn page has been painted. */
+async function holdScriptsUntilPainted(page: Page): Promise<void> {
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    if (!/\/assets\/display-start-[^/]+\.js$/.test(route.request().url())) {
+      await expect
+        .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+        .toBe(1)
+        .catch(() => {
+          // The page was left while the script waited.
+        });
+    }
+    await route.continue().catch(() => {
+      // The request ended with the page it was made for.
+    });
+  });
+}
 
 const displays = [
   { mode: 'full', textSize: 'standard' },
@@ -54,7 +128,8 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
   });
 
   for (const route of routes) {
-    test(`${route.path}, in both views and text sizes`, async ({ context, control }, testInfo) => {
+    const account = route.account === undefined ? '' : `, ${route.account}`;
+    test(`${route.path}, in both views and text sizes${account}`, async ({ context, control }, testInfo) => {
       test.skip(testInfo.project.name !== 'phone', 'measured on a phone');
       test.setTimeout(60_000);
       await control.injectFault({
@@ -64,10 +139,19 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
         delayMs: 700,
         count: 1000,
       });
+      const session = route.account && (await accountDevice(route.account, context, control));
       for (const display of displays) {
         // A page of its own each time, so that the stored display applies from its first paint.
         const page = await context.newPage();
         await page.addInitScript(watchLayoutShift, display);
+        if (session) {
+          await page.addInitScript((stored) => localStorage.setItem('orva.auth-session.v1', stored), session);
+        }
+        if (route.account !== undefined) {
+          await holdScriptsUntilPainted(page);
+          // The sign-in card loads Google's client, which a stand-in serves here.
+          await installGoogleStandIn(page);
+        }
         await page.goto(route.path);
         await expect(route.arrived(page)).toBeVisible();
         await expect(page.getByRole('navigation', { name: 'Footer' })).toBeVisible();
@@ -76,7 +160,7 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
         const seen = await page.evaluate(
           () => (window as unknown as { orvaShift: { shift: number; shifted: string[] } }).orvaShift,
         );
-        const state = `${route.path} ${display.mode} ${display.textSize}`;
+        const state = `${route.path}${account} ${display.mode} ${display.textSize}`;
         expect(seen.shift, `${state}: ${seen.shifted.join('; ')}`).toBeLessThanOrEqual(0.02);
         await page.close();
       }

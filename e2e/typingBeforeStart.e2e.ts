@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import type { ControlClient } from '../local-service/index.ts';
+import { developmentClientId, developmentIdToken, type ControlClient } from '../local-service/index.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 import { expect, test, waitForAppStart } from './support/fixtures.ts';
 import { consentBox } from './support/intake.ts';
 
@@ -206,4 +207,44 @@ test.describe('a pre-drawn form takes typing before the app has started', () => 
       });
     }
   }
+});
+
+test('on a signed-in device, the verification form waits a moment for the account, then takes typing that stays, and is never hidden again', async ({
+  page,
+  context,
+  control,
+}) => {
+  await control.changeSettings({ developmentSignIn: true });
+  const idToken = developmentIdToken({ clientId: developmentClientId, subject: 'typed-before-start' });
+  const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
+  expect(exchange.status()).toBe(200);
+  await context.addInitScript(
+    (session) => localStorage.setItem('orva.auth-session.v1', session),
+    JSON.stringify(await exchange.json()),
+  );
+  await control.injectFault({ path: 'auth/session', kind: 'delay', delayMs: 700, count: 10 });
+  const release = await holdAppScripts(page);
+  await page.goto('/my-requests', { waitUntil: 'commit' });
+  // The app is slow to start: the form waits for the account's requests, then shows anyway.
+  const reference = page.getByRole('textbox', { name: 'Reference' });
+  await expect(reference).toBeHidden();
+  await expect(reference).toBeVisible({ timeout: 5000 });
+  await reference.fill('ORVA-ER-0123-4567-89AB-CDEF');
+  // From now on, every frame is watched for the form being hidden again.
+  await reference.evaluate((input) => {
+    const seen = { hidden: false };
+    (window as { orvaFormSeen?: typeof seen }).orvaFormSeen = seen;
+    const watch = () => {
+      if (getComputedStyle(input).visibility !== 'visible') seen.hidden = true;
+      requestAnimationFrame(watch);
+    };
+    watch();
+  });
+  release();
+  await expect(page.getByRole('region', { name: 'Your requests' })).toBeVisible();
+  await expect(page.getByText('No linked requests yet')).toBeVisible();
+  await expect(reference).toHaveValue('ORVA-ER-0123-4567-89AB-CDEF');
+  expect(
+    await page.evaluate(() => (window as { orvaFormSeen?: { hidden: boolean } }).orvaFormSeen?.hidden),
+  ).toBe(false);
 });

@@ -3,6 +3,7 @@ export type { AuthState, AuthStatus, DeleteAccountOutcome, NativeSignInOutcome }
 export { showGoogleButton } from './googleSignIn/showGoogleButton';
 export { PreDrawnStartProvider, useDeviceValue } from './deviceState';
 export { markDisplayPreferences } from './displayAttributes';
+export { useAccountPartWait, type AccountPartWait } from './useAccountPartWait';
 export { markStoredAccount, startedWithStoredAccount, storedAccountAttribute } from './storedAccount';
 export { PreferencesProvider, usePreferences } from './PreferencesProvider';
 export { removeSavedReference, saveReference } from './savedReferences';

@@ -51,7 +51,7 @@ const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
   '/': (
     <StartMarker>
-      <HomePage upcomingRequests={<UpcomingRequestsPanel />} />
+      <HomePage upcomingRequests={(onSettled) => <UpcomingRequestsPanel onSettled={onSettled} />} />
     </StartMarker>
   ),
   '/services': lazyPage('/services', <ServicesPage />),

@@ -12,7 +12,7 @@ function renderHome() {
     <MemoryRouter>
       <PreferencesProvider>
         <AuthProvider>
-          <HomePage upcomingRequests={<UpcomingRequestsPanel />} />
+          <HomePage upcomingRequests={(onSettled) => <UpcomingRequestsPanel onSettled={onSettled} />} />
         </AuthProvider>
       </PreferencesProvider>
     </MemoryRouter>,

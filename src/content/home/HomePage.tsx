@@ -1,7 +1,7 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useAuth, usePreferences } from '../../session';
+import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useAccountPartWait, useAuth, usePreferences } from '../../session';
 import { Container, PageHeader, Stack } from '../../ui';
-import { revealWaitMs, useContentDocument, useRevealAfter } from '../../data';
+import { RevealAfter, revealWaitMs, useContentDocument, useRevealAfter } from '../../data';
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
@@ -46,11 +46,15 @@ function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
  * The services tiles come first in the full view, and their height is known only once they have
  * loaded: what follows them waits, drawn but hidden (its loads running), until then or for a
  * short while at most, so that it arrives at once below the help actions and nothing already on
- * screen moves.
+ * screen moves. What follows the upcoming requests waits for them the same way, in both views,
+ * on a device that holds an account session or while a signed-in person's list loads.
  */
 export interface HomePageProps {
-  /** The signed-in person's upcoming requests, drawn after the services. */
-  upcomingRequests?: ReactNode;
+  /**
+   * The signed-in person's upcoming requests, drawn after the services; the panel calls
+   * `onSettled` once it has its height.
+   */
+  upcomingRequests?: ((onSettled: () => void) => ReactNode) | undefined;
 }
 
 export function HomePage({ upcomingRequests }: HomePageProps) {
@@ -59,34 +63,48 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
   const hour = useJamaicaHour(greetingFor(account, fallbackHour).personal);
   const notices = useContentDocument('notices');
   const [afterServicesShown, setAfterServicesShown] = useState(false);
+  const [upcomingSettled, setUpcomingSettled] = useState(false);
+  const upcomingHasSettled = useCallback(() => setUpcomingSettled(true), []);
+  const upcomingWait = useAccountPartWait(upcomingSettled);
   const greeting = greetingFor(account, hour);
   const full = preferences.mode === 'full';
   // The full view's loads wait until the stored view is known: a device that stored the simple
   // view hydrates this page as drawn, in the full view, and must not ask for them. Until then
   // the parts draw what they draw while loading, the same markup.
   const fullLoads = full && fromDevice;
+  const afterUpcoming = (parts: ReactNode) => (
+    <RevealAfter loads={[upcomingWait]} onlyWithStoredAccount={upcomingWait.onlyWhereStored}>
+      {parts}
+    </RevealAfter>
+  );
   return (
     <Container className="orva-home">
       <Stack gap="6">
         <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
         <HomeActions />
         {fullLoads && <FullViewServices onReady={setAfterServicesShown} />}
-        {upcomingRequests}
+        {upcomingRequests?.(upcomingHasSettled)}
         {full ? (
           <div className="orva-home__after-services" hidden={!afterServicesShown}>
-            <div className="orva-home__group">
-              {fullLoads ? <MembershipPromotion /> : <MembershipCard benefits={[]} />}
-              <DevicePromotion />
-              <TrackingAction />
-            </div>
-            <ServiceNotices resource={notices} />
-            {fullLoads && <HoursLine />}
+            {afterUpcoming(
+              <>
+                <div className="orva-home__group">
+                  {fullLoads ? <MembershipPromotion /> : <MembershipCard benefits={[]} />}
+                  <DevicePromotion />
+                  <TrackingAction />
+                </div>
+                <ServiceNotices resource={notices} />
+                {fullLoads && <HoursLine />}
+              </>,
+            )}
           </div>
         ) : (
-          <>
-            <SimpleDestinations />
-            <ServiceNotices resource={notices} />
-          </>
+          afterUpcoming(
+            <>
+              <SimpleDestinations />
+              <ServiceNotices resource={notices} />
+            </>,
+          )
         )}
       </Stack>
     </Container>

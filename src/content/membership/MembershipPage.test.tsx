@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleContentDocuments, renderWithContent, serverFailure } from '../../testing';
+import { deferred, sampleContentDocuments, renderWithContent, serverFailure } from '../../testing';
 import MembershipPage from './MembershipPage';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -16,7 +16,8 @@ describe('MembershipPage', () => {
   it('lists every benefit in the promotion from the one pricing load that also feeds the details', async () => {
     const { service } = renderWithContent(<MembershipPage />);
     expect(promotion().queryByRole('list')).toBeNull();
-    expect(screen.getByRole('status')).toHaveTextContent('Loading Membership information');
+    // The first load's face stands in the promotion, where the benefits come.
+    expect(promotion().getByRole('status')).toHaveTextContent('Loading Membership information');
     expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
     expect(
       promotion()
@@ -48,8 +49,9 @@ describe('MembershipPage', () => {
 
   it('shows the failed details with "Try again" and a promotion without bullets, then recovers', async () => {
     let fail = true;
+    const retried = deferred<Response>();
     renderWithContent(<MembershipPage />, {
-      pricing: () => (fail ? serverFailure() : Response.json(sampleContentDocuments.pricing)),
+      pricing: () => (fail ? serverFailure() : retried.promise),
     });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('Membership information could not be loaded');
@@ -57,6 +59,10 @@ describe('MembershipPage', () => {
     expect(promotion().queryByRole('list')).toBeNull();
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    // A retry loads in the details' own place, where "Try again" was.
+    expect(screen.getByRole('status')).toHaveTextContent('Loading Membership information');
+    expect(promotion().queryByRole('status')).toBeNull();
+    retried.resolve(Response.json(sampleContentDocuments.pricing));
     expect(await screen.findByText('Not a member? Pay as you go.')).toBeInTheDocument();
     expect(promotion().getAllByRole('listitem')).toHaveLength(2);
   });

@@ -60,11 +60,11 @@ function MenuGroup({ group }: { group: MoreGroup }) {
 }
 
 /**
- * The room the Account group will take, kept while the start-up check runs on a device that
- * holds an account session, where the group (its profile entry, or the sign-in entry when the
- * session is refused) will almost surely come: the menu below then stays where it is when it
- * does. It is the group itself, unseen, so that it takes exactly the group's height at any text
- * size; nothing in it can be read, focused or followed. Elsewhere the style sheet leaves it out.
+ * The room the Account group will take, kept while the start-up check runs: the group comes
+ * once it ends (the profile entry, or the sign-in entry wherever the service offers accounts),
+ * and the menu below then stays where it is. It is the group itself, unseen, so that it takes
+ * exactly the group's height at any text size; nothing in it can be read, focused or followed.
+ * Only where the service offers no accounts to a signed-out device does the room close again.
  */
 function AccountGroupSpace() {
   return (

@@ -43,6 +43,12 @@ export interface RevealAfterProps {
   loads: readonly RevealLoad[];
   /** The longest wait; the style sheet's wait before the app starts is `revealWaitMs`. */
   waitMs?: number;
+  /**
+   * While set, what follows waits only on a device whose root the start script marked as holding
+   * an account session: what waits for the account's parts is drawn before anything of the device
+   * is known, and a device without a session shows it from the first paint.
+   */
+  onlyWithStoredAccount?: boolean | undefined;
   children: ReactNode;
 }
 
@@ -59,12 +65,16 @@ export interface RevealAfterProps {
  * and shows in the same paint as the last of those loads settling, or after `revealWaitMs`
  * (2 s) at most, also before the app has started on a pre-drawn page. The frame's footer waits
  * with it. It adds no box of its own: its children lay out as the parent's. Never wrap a form
- * that takes typing from its first paint in it; keep space for what is coming instead.
+ * that takes typing from its first paint in it; keep space for what is coming instead. The one
+ * exception is a wait that holds only with a stored account session (`onlyWithStoredAccount`):
+ * there the form is hidden from the first paint, so nothing can be typed before it shows, and
+ * once shown it is never hidden again.
  */
-export function RevealAfter({ loads, waitMs, children }: RevealAfterProps) {
+export function RevealAfter({ loads, waitMs, onlyWithStoredAccount = false, children }: RevealAfterProps) {
   const revealed = useRevealAfter(loads, waitMs);
+  const waiting = onlyWithStoredAccount ? 'stored-account' : '';
   return (
-    <div className="orva-reveal-after" {...(revealed ? {} : { [waitingAttribute]: '' })}>
+    <div className="orva-reveal-after" {...(revealed ? {} : { [waitingAttribute]: waiting })}>
       {children}
     </div>
   );

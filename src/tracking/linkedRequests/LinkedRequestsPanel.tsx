@@ -1,6 +1,6 @@
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { LinkedRequestItem } from '../../contracts';
-import { useResource } from '../../data';
+import { RevealAfter, useResource } from '../../data';
 import { SectionHeader } from '../../ui';
 import { LinkedDetail } from './LinkedDetail';
 import { LinkedList } from './LinkedList';
@@ -14,11 +14,24 @@ import './LinkedRequestsPanel.css';
  * and the form that links an older one. Loads are cancelled when superseded or when the panel
  * goes, and a cancelled load changes nothing.
  */
-export function LinkedRequestsPanel({ accountToken }: { accountToken: string }) {
+export interface LinkedRequestsPanelProps {
+  accountToken: string;
+  /**
+   * Told, before the browser paints, once the panel has its height: its first list has loaded
+   * or failed. What follows the panel may wait for it.
+   */
+  onSettled?: (() => void) | undefined;
+}
+
+export function LinkedRequestsPanel({ accountToken, onSettled }: LinkedRequestsPanelProps) {
   const headingId = useId();
   const list = useResource(
     useCallback((signal: AbortSignal) => loadLinkedItems(accountToken, signal), [accountToken]),
   );
+  const settled = list.state.status !== 'loading';
+  useLayoutEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
   const [refused, setRefused] = useState(false);
   const [chosen, setChosen] = useState<LinkedRequestItem | undefined>(undefined);
   // The entry to focus again when the list comes back from a detail.
@@ -66,7 +79,8 @@ export function LinkedRequestsPanel({ accountToken }: { accountToken: string }) 
           onSessionExpired={accountRefused}
         />
       )}
-      {chosen === undefined && <LinkRequestCard form={linkForm} />}
+      {/* Below the list, the link card waits for its first answer, so the list's arrival moves nothing. */}
+      <RevealAfter loads={[list]}>{chosen === undefined && <LinkRequestCard form={linkForm} />}</RevealAfter>
     </section>
   );
 }

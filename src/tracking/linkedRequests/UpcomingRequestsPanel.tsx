@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Link } from 'react-router';
 import { ResourceSection, useResource } from '../../data';
 import { useAuth } from '../../session';
@@ -10,23 +10,38 @@ import './LinkedRequestsPanel.css';
 
 const shownEntries = 3;
 
+export interface UpcomingRequestsPanelProps {
+  /**
+   * Told, before the browser paints, once the panel has its height: its list has loaded or
+   * failed. What follows the panel may wait for it.
+   */
+  onSettled?: (() => void) | undefined;
+}
+
 /**
  * The Home block of a signed-in person's upcoming requests. It is made afresh for each account
  * token, and shows nothing while loading or after a failed load.
  */
-export function UpcomingRequestsPanel() {
+export function UpcomingRequestsPanel({ onSettled }: UpcomingRequestsPanelProps) {
   const { status, token } = useAuth();
   if (status !== 'signed_in' || token === null) return null;
-  return <UpcomingRequests key={token} accountToken={token} />;
+  return <UpcomingRequests key={token} accountToken={token} onSettled={onSettled} />;
 }
 
-function UpcomingRequests({ accountToken }: { accountToken: string }) {
+function UpcomingRequests({
+  accountToken,
+  onSettled,
+}: { accountToken: string } & UpcomingRequestsPanelProps) {
   const upcoming = useResource(
     useCallback(
       async (signal: AbortSignal) => (await loadLinkedItems(accountToken, signal)).filter(isUpcoming),
       [accountToken],
     ),
   );
+  const settled = upcoming.state.status !== 'loading';
+  useLayoutEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   return (
     <ResourceSection

@@ -4,7 +4,13 @@ import { renderToString } from 'react-dom/server';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TrackedRecord } from '../../contracts';
-import { AuthProvider, reviewDrafts, storageKeys, TrackingSessionProvider } from '../../session';
+import {
+  AuthProvider,
+  reviewDrafts,
+  storageKeys,
+  storedAccountAttribute,
+  TrackingSessionProvider,
+} from '../../session';
 import {
   deferred,
   envelope,
@@ -491,6 +497,59 @@ describe('the linked requests of a signed-in person', () => {
     expect(service.calls.find((call) => call.route === 'GET auth/requests')?.authorization).toBe(
       'Bearer account-token-00000000001',
     );
+  });
+
+  describe('what follows them, while their height is not yet known', () => {
+    // The style sheet hides what waits; here the wait is read from the element that holds it.
+    const waitOf = (element: HTMLElement) =>
+      element.closest('.orva-reveal-after')?.getAttribute('data-orva-waiting') ?? null;
+    const formWait = () => waitOf(screen.getByRole('form', { name: 'Reference and PIN verification form' }));
+    const linkCardWait = () => waitOf(screen.getByRole('button', { name: 'Add an existing request' }));
+    const signedInDevice = () => {
+      localStorage.setItem(
+        storageKeys.authSession,
+        JSON.stringify({
+          token: 'account-token-00000000001',
+          expiresAt: '2999-01-01T00:00:00.000Z',
+          user: {},
+        }),
+      );
+      const session = deferred<FakeAnswer>();
+      const list = deferred<FakeAnswer>();
+      fakeService({ 'GET auth/session': () => session.promise, 'GET auth/requests': () => list.promise });
+      return { session, list };
+    };
+    const confirmed = () =>
+      Response.json({ expiresAt: '2999-01-01T00:00:00.000Z', user: { displayName: null, email: null } });
+    afterEach(() => document.documentElement.removeAttribute(storedAccountAttribute));
+
+    it('waits where the start found a stored session: for the check, then for the list', async () => {
+      document.documentElement.setAttribute(storedAccountAttribute, 'stored');
+      const { session, list } = signedInDevice();
+      renderPage();
+      // Until the account is known, only the style sheet (by the root's mark) holds it back.
+      expect(formWait()).toBe('stored-account');
+      await act(async () => session.resolve(confirmed()));
+      const panel = screen.getByRole('region', { name: 'Your requests' });
+      expect(within(panel).getByText('Loading your requests')).toBeInTheDocument();
+      expect(formWait()).toBe('');
+      expect(linkCardWait()).toBe('');
+      await act(async () => list.resolve(Response.json({ items: [] })));
+      expect(within(panel).getByText('No linked requests yet')).toBeInTheDocument();
+      expect(formWait()).toBeNull();
+      expect(linkCardWait()).toBeNull();
+    });
+
+    it('never waits where the start found none, though the account then signs in', async () => {
+      const { session, list } = signedInDevice();
+      renderPage();
+      expect(formWait()).toBeNull();
+      await act(async () => session.resolve(confirmed()));
+      expect(screen.getByRole('region', { name: 'Your requests' })).toBeInTheDocument();
+      expect(formWait()).toBeNull();
+      await act(async () => list.resolve(Response.json({ items: [] })));
+      expect(formWait()).toBeNull();
+    });
   });
 
   it('leaves them out while signed out', async () => {

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   loadSavedReferences,
   removeSavedReference,
+  useAccountPartWait,
   useTrackingSession,
   useAuth,
   type SavedReference,
   type VerifyResult,
 } from '../../session';
-import { readFailure, useSubmit, verificationFailures } from '../../data';
+import { readFailure, RevealAfter, useSubmit, verificationFailures } from '../../data';
 import { Alert, Container, PageHeader, Stack } from '../../ui';
 import { LinkedRequestsPanel } from '../linkedRequests/LinkedRequestsPanel';
 import { trimmedReferencePin } from '../verification/referencePinForm';
@@ -21,6 +22,12 @@ import '../finePrint.css';
  * My Requests: the record of the open viewing session, or the way to open one with a reference
  * and PIN. What was typed lives as long as the screen, so that the reference is still there when
  * a session ends here; the PIN is emptied once it has opened a session.
+ *
+ * A signed-in person's requests come first, and their height is known only once the account is
+ * confirmed and its list has loaded: on a device that holds an account session, the saved
+ * references and the form wait below, drawn but hidden, until then or for a short while at most,
+ * so that they arrive at once and nothing on screen moves. Elsewhere the form shows, and takes
+ * typing, from the first paint, and is never hidden afterwards.
  */
 export default function MyRequestsPage() {
   const { session, token, endReason, verify } = useTrackingSession();
@@ -52,6 +59,10 @@ export default function MyRequestsPage() {
   }, [sessionOpen]);
 
   const pinRef = useRef<HTMLInputElement>(null);
+
+  const [panelSettled, setPanelSettled] = useState(false);
+  const panelHasSettled = useCallback(() => setPanelSettled(true), []);
+  const panelWait = useAccountPartWait(panelSettled);
 
   const submit = () => {
     if (verification.busy) return;
@@ -90,28 +101,34 @@ export default function MyRequestsPage() {
               </Alert>
             )}
             {account.status === 'signed_in' && account.token !== null && (
-              <LinkedRequestsPanel key={account.token} accountToken={account.token} />
-            )}
-            {saved.length > 0 && (
-              <SavedReferencesCard
-                references={saved}
-                onUse={(chosen) => {
-                  setReference(chosen);
-                  pinRef.current?.focus();
-                }}
-                onRemove={(removed) => setSaved(removeSavedReference(removed))}
+              <LinkedRequestsPanel
+                key={account.token}
+                accountToken={account.token}
+                onSettled={panelHasSettled}
               />
             )}
-            <VerificationForm
-              reference={reference}
-              onReferenceChange={setReference}
-              pin={pin}
-              onPinChange={setPin}
-              result={result}
-              busy={verification.busy}
-              onSubmit={submit}
-              pinRef={pinRef}
-            />
+            <RevealAfter loads={[panelWait]} onlyWithStoredAccount={panelWait.onlyWhereStored}>
+              {saved.length > 0 && (
+                <SavedReferencesCard
+                  references={saved}
+                  onUse={(chosen) => {
+                    setReference(chosen);
+                    pinRef.current?.focus();
+                  }}
+                  onRemove={(removed) => setSaved(removeSavedReference(removed))}
+                />
+              )}
+              <VerificationForm
+                reference={reference}
+                onReferenceChange={setReference}
+                pin={pin}
+                onPinChange={setPin}
+                result={result}
+                busy={verification.busy}
+                onSubmit={submit}
+                pinRef={pinRef}
+              />
+            </RevealAfter>
           </>
         )}
       </Stack>
