@@ -1,17 +1,18 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { developmentClientId, developmentIdToken, type ControlClient } from '../local-service/index.ts';
 import { publicApiPrefix } from '../src/contracts/index.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expect, installGoogleStandIn, test } from './support/fixtures.ts';
 
 /**
  * The pages whose published content, or whose account parts, arrive after they are drawn, each
  * with what it shows once they have arrived (checked to be visible: nothing may stay hidden for
- * good). The pages with account parts are opened on a signed-in device, whose account check the
- * service answers late, and with the app's scripts arriving only once the page has been painted.
+ * good). The pages with account parts are opened signed in or signed out where the service offers
+ * accounts, with the account check answered late, and with the app's scripts arriving only once
+ * the page has been painted.
  */
 const routes: {
   path: string;
-  signedIn?: true;
+  account?: 'signed in' | 'signed out';
   arrived: (page: Page) => ReturnType<Page['getByRole']>;
 }[] = [
   { path: '/services', arrived: (page) => page.getByRole('link', { name: 'Book a Service', exact: true }) },
@@ -19,23 +20,44 @@ const routes: {
   { path: '/contact', arrived: (page) => page.getByRole('region', { name: 'Current notices' }) },
   { path: '/support', arrived: (page) => page.getByRole('link', { name: 'Read the Privacy Policy' }) },
   { path: '/membership', arrived: (page) => page.getByRole('link', { name: 'Apply for Membership' }) },
-  { path: '/', signedIn: true, arrived: (page) => page.getByRole('heading', { name: 'Upcoming Requests' }) },
+  {
+    path: '/',
+    account: 'signed in',
+    arrived: (page) => page.getByRole('heading', { name: 'Upcoming Requests' }),
+  },
   {
     path: '/my-requests',
-    signedIn: true,
+    account: 'signed in',
     arrived: (page) => page.getByRole('button', { name: 'Add an existing request' }),
   },
   {
     path: '/profile',
-    signedIn: true,
+    account: 'signed in',
     arrived: (page) => page.getByRole('heading', { name: 'Your account' }),
   },
-  { path: '/more', signedIn: true, arrived: (page) => page.getByRole('link', { name: 'My Profile' }) },
+  { path: '/more', account: 'signed in', arrived: (page) => page.getByRole('link', { name: 'My Profile' }) },
+  {
+    path: '/profile',
+    account: 'signed out',
+    arrived: (page) => page.getByRole('heading', { name: 'Sign in' }),
+  },
+  { path: '/more', account: 'signed out', arrived: (page) => page.getByRole('link', { name: 'Sign in' }) },
 ];
 
-/** An account session the service accepts, as a signed-in device stores it; its check is answered late. */
-async function signedInSession(context: BrowserContext, control: ControlClient): Promise<string> {
+/**
+ * With accounts offered and the account check answered late: for a signed-in device, the session
+ * it stores (one the service accepts); for a signed-out one, none.
+ */
+async function accountDevice(
+  account: 'signed in' | 'signed out',
+  context: BrowserContext,
+  control: ControlClient,
+): Promise<string | undefined> {
   await control.changeSettings({ developmentSignIn: true });
+  if (account === 'signed out') {
+    await control.injectFault({ path: 'auth/config', kind: 'delay', delayMs: 700, count: 1000 });
+    return undefined;
+  }
   const idToken = developmentIdToken({
     clientId: developmentClientId,
     subject: 'holding-still',
@@ -106,8 +128,8 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
   });
 
   for (const route of routes) {
-    const signedIn = route.signedIn === true ? ', signed in' : '';
-    test(`${route.path}, in both views and text sizes${signedIn}`, async ({ context, control }, testInfo) => {
+    const account = route.account === undefined ? '' : `, ${route.account}`;
+    test(`${route.path}, in both views and text sizes${account}`, async ({ context, control }, testInfo) => {
       test.skip(testInfo.project.name !== 'phone', 'measured on a phone');
       test.setTimeout(60_000);
       await control.injectFault({
@@ -117,14 +139,18 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
         delayMs: 700,
         count: 1000,
       });
-      const session = route.signedIn ? await signedInSession(context, control) : undefined;
+      const session = route.account && (await accountDevice(route.account, context, control));
       for (const display of displays) {
         // A page of its own each time, so that the stored display applies from its first paint.
         const page = await context.newPage();
         await page.addInitScript(watchLayoutShift, display);
-        if (session !== undefined) {
+        if (session) {
           await page.addInitScript((stored) => localStorage.setItem('orva.auth-session.v1', stored), session);
+        }
+        if (route.account !== undefined) {
           await holdScriptsUntilPainted(page);
+          // The sign-in card loads Google's client, which a stand-in serves here.
+          await installGoogleStandIn(page);
         }
         await page.goto(route.path);
         await expect(route.arrived(page)).toBeVisible();
@@ -134,7 +160,7 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
         const seen = await page.evaluate(
           () => (window as unknown as { orvaShift: { shift: number; shifted: string[] } }).orvaShift,
         );
-        const state = `${route.path}${signedIn} ${display.mode} ${display.textSize}`;
+        const state = `${route.path}${account} ${display.mode} ${display.textSize}`;
         expect(seen.shift, `${state}: ${seen.shifted.join('; ')}`).toBeLessThanOrEqual(0.02);
         await page.close();
       }

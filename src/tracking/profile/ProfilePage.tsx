@@ -20,9 +20,8 @@ import './ProfilePage.css';
 /**
  * Who is signed in, with sign-out and account deletion; for a signed-out person the sign-in card,
  * or a note that accounts are not offered. Nothing shows under the header until the start-up
- * check of the account has ended, which is also how the page is pre-drawn. On a device that holds
- * an account session the page keeps a screen's height from its first paint, so the account cards
- * arrive without moving the footer.
+ * check of the account has ended, which is also how the page is pre-drawn; the page keeps a
+ * screen's height meanwhile, so what arrives there never moves the footer.
  */
 export default function ProfilePage() {
   const { status, user, configured } = useAuth();
