@@ -39,8 +39,9 @@ test.describe('page frame', () => {
     await expect(page).toHaveTitle('Contact | ORVA');
     await expect(primaryNavigation(page).locator('[aria-current="page"]')).toHaveText('Contact');
 
+    // Reloaded, the page starts as drawn and shows the stored view right after.
     await page.reload();
-    expect(await navigationLabels(page)).toEqual(simple);
+    await expect.poll(() => navigationLabels(page)).toEqual(simple);
   });
 
   test('keeps the first focus, then focuses each new page heading', async ({ page }) => {

@@ -223,8 +223,6 @@ interface DeviceState {
   name: string;
   /** Runs before the first route is opened. */
   prepare(setting: { page: Page; context: BrowserContext; control: ControlClient }): Promise<void>;
-  /** A page drawn in the full view is never hydrated for the simple view: it is drawn afresh. */
-  way: 'hydrated' | 'drawn';
   /** What every route shows once the device state has arrived. */
   shows?(page: Page): Promise<void>;
   /** The layout shift allowed while the page starts; nothing may move unless the device state moves it. */
@@ -241,11 +239,10 @@ async function storeOnEveryLoad(context: BrowserContext, key: string, value: unk
 }
 
 const deviceStates: readonly DeviceState[] = [
-  { name: 'a first visit', prepare: async () => {}, way: 'hydrated' },
+  { name: 'a first visit', prepare: async () => {} },
   {
     name: 'the large text size stored',
     prepare: ({ context }) => storeOnEveryLoad(context, preferencesKey, { mode: 'full', textSize: 'large' }),
-    way: 'hydrated',
     shows: async (page) => {
       expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('18px');
     },
@@ -254,7 +251,7 @@ const deviceStates: readonly DeviceState[] = [
     name: 'the simple view stored',
     prepare: ({ context }) =>
       storeOnEveryLoad(context, preferencesKey, { mode: 'simple', textSize: 'standard' }),
-    way: 'drawn',
+    // Hydrated in the full view it was drawn in, then switched to the simple view.
     shows: async (page) => {
       const primary = page.getByRole('navigation', { name: 'Primary' }).filter({ visible: true });
       await expect(primary.getByRole('link', { name: /^Contact$/ })).toBeVisible();
@@ -275,7 +272,6 @@ const deviceStates: readonly DeviceState[] = [
       expect(exchange.status()).toBe(200);
       await storeOnEveryLoad(context, authSessionKey, await exchange.json());
     },
-    way: 'hydrated',
   },
   {
     name: 'no connection (pages from the offline worker)',
@@ -285,7 +281,6 @@ const deviceStates: readonly DeviceState[] = [
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
       await context.setOffline(true);
     },
-    way: 'hydrated',
     // The page was drawn online: the offline banner, and the offline notice of a page that
     // sends requests, arrive once the app has started.
     layoutShiftLimit: 0.2,
@@ -329,11 +324,12 @@ async function openEveryRoute(
     await page.waitForLoadState('networkidle');
     await state.shows?.(page);
     const seen = await watched(page);
-    // Hydrating keeps the pre-drawn elements: a replaced heading means the page was not
-    // hydrated, or its content was thrown away on the way (by a mismatch, or by an urgent update).
-    expect(seen.headingKept, route.path).toBe(state.way === 'hydrated');
+    // Every state hydrates, and hydrating keeps the pre-drawn elements: a replaced heading means
+    // the page was drawn afresh, or its content was thrown away on the way (by a mismatch, or by
+    // an urgent update).
+    expect(seen.headingKept, route.path).toBe(true);
     expect(seen.emptied, route.path).toBe(false);
-    // Drawn afresh, a lazily loaded page keeps its pre-drawn content until it arrives.
+    // A lazily loaded page keeps its pre-drawn content until its code arrives.
     expect(seen.loadingShown, route.path).toBe(false);
     expect(complaints, route.path).toEqual([]);
   }

@@ -155,42 +155,57 @@ const forms: PreTypedForm[] = [
   },
 ];
 
+// A device that stored the simple view starts from the same page, drawn in the full view.
+const views = ['full', 'simple'] as const;
+
 test.describe('a pre-drawn form takes typing before the app has started', () => {
   for (const form of forms) {
-    test(`${form.path}: what was typed early is sent, and nothing reaches an address`, async ({
-      page,
-      control,
-      trail,
-    }) => {
-      const receipt = (await form.prepare?.(control)) ?? { reference: '', pin: '' };
-      const bodies = sentBodies(page);
-      const release = await holdAppScripts(page);
-      await page.goto(form.path, { waitUntil: 'commit' });
-      await expect(page.getByRole('heading', { level: 1, name: form.heading })).toBeVisible();
+    for (const view of views) {
+      test(`${form.path} in the ${view} view: what was typed early is sent, and nothing reaches an address`, async ({
+        page,
+        control,
+        trail,
+      }) => {
+        if (view === 'simple') {
+          await page.addInitScript(() =>
+            localStorage.setItem('orva.web.preferences.v1', '{"mode":"simple","textSize":"standard"}'),
+          );
+        }
+        const receipt = (await form.prepare?.(control)) ?? { reference: '', pin: '' };
+        const bodies = sentBodies(page);
+        const release = await holdAppScripts(page);
+        await page.goto(form.path, { waitUntil: 'commit' });
+        await expect(page.getByRole('heading', { level: 1, name: form.heading })).toBeVisible();
 
-      // The submit button and the other script-only controls wait, with their labels and the busy mark.
-      for (const name of [form.submit, ...(form.scriptOnly ?? [])]) {
-        const button = page.getByRole('button', { name });
-        await expect(button).toBeDisabled();
-        await expect(button).toHaveAttribute('aria-busy', 'true');
-      }
-      await form.type(page, receipt);
-      // Enter in a field cannot make the browser send the form by itself.
-      await label(page, form.path === '/my-requests' ? 'Private PIN' : 'Primary phone number').press('Enter');
-      await page.waitForTimeout(300);
-      expect(new URL(page.url()).search).toBe('');
-      await expect(page.locator('html')).not.toHaveAttribute('data-orva-started');
+        // The submit button and the other script-only controls wait, with their labels and the busy mark.
+        for (const name of [form.submit, ...(form.scriptOnly ?? [])]) {
+          const button = page.getByRole('button', { name });
+          await expect(button).toBeDisabled();
+          await expect(button).toHaveAttribute('aria-busy', 'true');
+        }
+        await form.type(page, receipt);
+        // Enter in a field cannot make the browser send the form by itself.
+        await label(page, form.path === '/my-requests' ? 'Private PIN' : 'Primary phone number').press(
+          'Enter',
+        );
+        await page.waitForTimeout(300);
+        expect(new URL(page.url()).search).toBe('');
+        await expect(page.locator('html')).not.toHaveAttribute('data-orva-started');
 
-      release();
-      await waitForAppStart(page);
-      await page.getByRole('button', { name: form.submit }).click();
-      await form.sent(page, bodies, receipt);
+        release();
+        await waitForAppStart(page);
+        await page.getByRole('button', { name: form.submit }).click();
+        await form.sent(page, bodies, receipt);
 
-      const addresses = [...trail.navigationUrls, ...trail.requestUrls, page.url()];
-      for (const text of [...form.typed, receipt.pin].filter((typed) => typed !== '')) {
-        expect(addresses.filter((url) => decodeURIComponent(url).includes(text))).toEqual([]);
-      }
-    });
+        const addresses = [...trail.navigationUrls, ...trail.requestUrls, page.url()];
+        for (const text of [...form.typed, receipt.pin].filter((typed) => typed !== '')) {
+          expect(addresses.filter((url) => decodeURIComponent(url).includes(text))).toEqual([]);
+        }
+        if (view === 'simple') {
+          await expect(page.locator('.orva-app-shell')).toHaveAttribute('data-orva-view', 'simple');
+        }
+      });
+    }
   }
 });
 

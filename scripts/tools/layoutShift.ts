@@ -11,14 +11,9 @@ import { chromium, devices, type Browser } from '@playwright/test';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { routeTable } from '../../src/app/routes/routeTable.ts';
-import { publicApiPrefix } from '../../src/contracts/index.ts';
-import {
-  ControlClient,
-  developmentClientId,
-  developmentIdToken,
-  startLocalService,
-} from '../../local-service/index.ts';
+import { ControlClient, startLocalService } from '../../local-service/index.ts';
 import { chromiumArgs, findChromium } from '../checks/chromium.ts';
+import { accountRoutes, authSessionKey, developmentAccountSession, preferencesKey } from './deviceStates.ts';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const { values } = parseArgs({ options: { dist: { type: 'string' } } });
@@ -26,8 +21,6 @@ const distDir = path.resolve(root, values.dist ?? 'dist');
 
 const limit = 0.02;
 const lateMs = 700;
-/** The routes that draw parts of their own once the account is known. */
-const accountRoutes = new Set(['/', '/my-requests', '/profile', '/more']);
 
 interface Run {
   path: string;
@@ -57,23 +50,6 @@ const late = { kind: 'delay', delayMs: lateMs, count: 100_000 } as const;
 await control.injectFault({ path: 'content/*', method: 'GET', ...late });
 await control.injectFault({ path: 'auth/session', ...late });
 
-/** A session the service accepts, as a signed-in device keeps it. */
-async function accountSession(): Promise<string> {
-  const idToken = developmentIdToken({
-    clientId: developmentClientId,
-    subject: 'layout-shift-1',
-    email: 'dana.brown@example.com',
-    displayName: 'Dana Brown',
-  });
-  const answer = await fetch(`${service.url}${publicApiPrefix}auth/google`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ idToken }),
-  });
-  if (!answer.ok) throw new Error(`The development sign-in answered ${answer.status}.`);
-  return JSON.stringify(await answer.json());
-}
-
 async function measure(browser: Browser, run: Run, session: string): Promise<number> {
   const context = await browser.newContext({
     ...devices['Pixel 7'],
@@ -83,12 +59,9 @@ async function measure(browser: Browser, run: Run, session: string): Promise<num
   try {
     const page = await context.newPage();
     await page.addInitScript(
-      ({ run, session }) => {
-        localStorage.setItem(
-          'orva.web.preferences.v1',
-          JSON.stringify({ mode: run.mode, textSize: run.textSize }),
-        );
-        if (run.signedIn) localStorage.setItem('orva.auth-session.v1', session);
+      ({ run, session, keys }) => {
+        localStorage.setItem(keys.preferences, JSON.stringify({ mode: run.mode, textSize: run.textSize }));
+        if (run.signedIn) localStorage.setItem(keys.authSession, session);
         const seen = { shift: 0 };
         (window as unknown as { orvaShift: typeof seen }).orvaShift = seen;
         new PerformanceObserver((list) => {
@@ -97,7 +70,7 @@ async function measure(browser: Browser, run: Run, session: string): Promise<num
           }
         }).observe({ type: 'layout-shift', buffered: true });
       },
-      { run, session },
+      { run, session, keys: { preferences: preferencesKey, authSession: authSessionKey } },
     );
     await page.goto(run.path);
     await page.waitForLoadState('networkidle');
@@ -111,7 +84,7 @@ async function measure(browser: Browser, run: Run, session: string): Promise<num
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const results: { run: Run; shift: number }[] = [];
 try {
-  const session = await accountSession();
+  const session = await developmentAccountSession(service.url, 'layout-shift-1');
   const queue = [...runs];
   // Four pages at a time: each mostly waits for its late answers.
   await Promise.all(

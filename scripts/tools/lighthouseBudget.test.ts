@@ -2,9 +2,14 @@ import type { Result } from 'lighthouse';
 import { describe, expect, it } from 'vitest';
 import {
   appliedLcpMiss,
+  auditTargets,
   budgetMisses,
+  budgetTable,
+  figuresOf,
   medianFigures,
   runForMiss,
+  stateMismatch,
+  type AuditState,
   type RouteFigures,
 } from './lighthouseBudget.ts';
 import { auditsCostingPoints, requestsOffOrigin } from './lighthouseMisses.ts';
@@ -245,5 +250,78 @@ describe('requestsOffOrigin', () => {
       'https://accounts.google.com/gsi/client (failed)',
       'https://fonts.example/a.woff2',
     ]);
+  });
+});
+
+describe('figuresOf', () => {
+  const seoRun = (texts: string[]) =>
+    lhrWith(
+      {
+        'link-text': {
+          score: 0,
+          details: { type: 'table', items: texts.map((text) => ({ href: 'http://localhost:4173/x', text })) },
+        },
+        'is-crawlable': { score: 1 },
+        'document-title': { score: 0 },
+        'structured-data': { score: null, mode: 'manual' },
+      },
+      {
+        seo: [
+          { id: 'link-text', weight: 1 },
+          { id: 'is-crawlable', weight: 4 },
+          { id: 'document-title', weight: 1 },
+          { id: 'structured-data', weight: 0 },
+        ],
+      },
+    );
+
+  it('judges SEO as if the fixed label "More" were descriptive, but no other link text', () => {
+    expect(figuresOf(seoRun(['More', 'More'])).scores.seo).toBeCloseTo(5 / 6);
+    expect(figuresOf(seoRun(['More', 'click here'])).scores.seo).toBe(0.5);
+  });
+});
+
+describe('auditTargets', () => {
+  it('audits every route in each view, and signed in only where account parts are drawn', () => {
+    const states: AuditState[] = ['full', 'simple', 'signed in'];
+    expect(auditTargets(['/', '/contact'], states, new Set(['/']))).toEqual([
+      { route: '/', state: 'full' },
+      { route: '/', state: 'simple' },
+      { route: '/', state: 'signed in' },
+      { route: '/contact', state: 'full' },
+      { route: '/contact', state: 'simple' },
+    ]);
+  });
+});
+
+describe('stateMismatch', () => {
+  const preferences = (mode: string) => JSON.stringify({ mode, textSize: 'standard' });
+  it.each<[AuditState, string | null, string | null, string | undefined]>([
+    ['full', preferences('full'), null, undefined],
+    ['simple', preferences('simple'), null, undefined],
+    ['signed in', preferences('full'), '{"token":"x"}', undefined],
+    ['simple', preferences('full'), null, 'the app showed the full view, not the simple view'],
+    ['simple', null, null, 'the app stored no display preferences, so it never started'],
+    ['signed in', preferences('full'), null, 'the account session was gone after the run'],
+    ['full', preferences('full'), '{"token":"x"}', 'an account session was stored'],
+  ])('%s with preferences %s and session %s', (state, stored, authSession, problem) => {
+    expect(stateMismatch(state, { preferences: stored, authSession })).toBe(problem);
+  });
+});
+
+describe('budgetTable', () => {
+  it('gives each route and state its figures, a verdict per budget and one for the row', () => {
+    const applied = { withScriptsMs: 1500, withoutScriptsMs: 1400 };
+    const [header, ...rows] = budgetTable([
+      { route: '/', state: 'full', figures: passing, applied },
+      { route: '/', state: 'simple', figures: { ...passing, tbtMs: 76 }, applied },
+      { route: '/more', state: 'signed in', figures: withScore('seo', 0.92), applied, stateProblem: 'gone' },
+    ]);
+    expect(header).toMatch(/^route +state +perf +LCP +CLS +TBT +applied/);
+    expect(rows[0]).toMatch(
+      /^\/ +full +0\.99 pass +2\.00 s pass +0\.020 pass +50 ms pass +1\.07 pass +pass +pass$/,
+    );
+    expect(rows[1]).toMatch(/76 ms FAIL .* FAIL$/);
+    expect(rows[2]).toMatch(/FAIL SEO +STATE\?$/);
   });
 });

@@ -1,7 +1,5 @@
 import type { Result } from 'lighthouse';
-
-/** The routes the audit measures, in the order it prints them. */
-export const auditedRoutes = ['/', '/request/emergency', '/my-requests'] as const;
+import { authSessionKey, preferencesKey } from './deviceStates.ts';
 
 export const categoryIds = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 export type CategoryId = (typeof categoryIds)[number];
@@ -70,9 +68,38 @@ function metricValue(lhr: Result, metric: MetricId): number | null {
   return lhr.audits[metrics[metric].auditId]?.numericValue ?? null;
 }
 
+/** Link texts Lighthouse calls undescriptive that stay: the navigation label "More" is fixed. */
+export const acceptedLinkTexts: ReadonlySet<string> = new Set(['More']);
+
+/**
+ * The SEO score with the link-text audit counted as passed when every link it names reads one
+ * of `acceptedLinkTexts`: Lighthouse's weighted mean of the audits that were scored.
+ */
+function seoScore(lhr: Result): number | null {
+  const category = lhr.categories['seo'];
+  if (category === undefined) return null;
+  const linkText = lhr.audits['link-text'];
+  const items = (linkText?.details as { items?: { text?: unknown }[] } | undefined)?.items ?? [];
+  const accepted =
+    linkText?.score === 0 &&
+    items.length > 0 &&
+    items.every((item) => typeof item.text === 'string' && acceptedLinkTexts.has(item.text));
+  if (!accepted) return category.score;
+  let weights = 0;
+  let sum = 0;
+  for (const ref of category.auditRefs) {
+    const score = ref.id === 'link-text' ? 1 : lhr.audits[ref.id]?.score;
+    if (ref.weight === 0 || score === null || score === undefined) continue;
+    weights += ref.weight;
+    sum += ref.weight * score;
+  }
+  return weights === 0 ? category.score : sum / weights;
+}
+
 export function figuresOf(lhr: Result): RouteFigures {
   const scores = {} as Record<CategoryId, number | null>;
-  for (const id of categoryIds) scores[id] = lhr.categories[id]?.score ?? null;
+  for (const id of categoryIds)
+    scores[id] = id === 'seo' ? seoScore(lhr) : (lhr.categories[id]?.score ?? null);
   return {
     scores,
     lcpMs: metricValue(lhr, 'lcp'),
@@ -211,4 +238,143 @@ export function appliedLcpMiss(figures: AppliedLcp): string | undefined {
   const ratio = appliedLcpRatio(figures);
   if (ratio !== null && ratio <= appliedLcpRatioLimit) return undefined;
   return `LCP under applied throttling ${formatAppliedLcp(figures)}, at most ${appliedLcpRatioLimit.toFixed(2)}`;
+}
+
+/**
+ * The device states a route is audited in: a first visit (the full view, nothing stored), the
+ * simple view stored, and an account session stored (in the full view).
+ */
+export const auditStates = ['full', 'simple', 'signed in'] as const;
+export type AuditState = (typeof auditStates)[number];
+
+export interface AuditTarget {
+  route: string;
+  state: AuditState;
+}
+
+/**
+ * What to audit, route by route in the order given: each route in each of `states`, signed in
+ * only where the route draws parts of the account.
+ */
+export function auditTargets(
+  routes: readonly string[],
+  states: readonly AuditState[],
+  accountRoutes: ReadonlySet<string>,
+): AuditTarget[] {
+  return routes.flatMap((route) =>
+    states
+      .filter((state) => state !== 'signed in' || accountRoutes.has(route))
+      .map((state) => ({ route, state })),
+  );
+}
+
+/** The device storage of the page's origin before a run in `state`; `session` is an account session's JSON. */
+export function storageFor(state: AuditState, session: string | undefined): Record<string, string> {
+  if (state === 'simple')
+    return { [preferencesKey]: JSON.stringify({ mode: 'simple', textSize: 'standard' }) };
+  if (state === 'signed in') {
+    if (session === undefined) throw new Error('A signed-in run needs an account session.');
+    return { [authSessionKey]: session };
+  }
+  return {};
+}
+
+/**
+ * Whether a run really had its state, read from the storage it left: the app writes the view it
+ * showed back at once (so a run whose storage was wiped leaves the full view), and removes an
+ * account session the service refused. The reason when it did not; undefined when it did.
+ */
+export function stateMismatch(
+  state: AuditState,
+  after: { preferences: string | null; authSession: string | null },
+): string | undefined {
+  let mode: unknown;
+  try {
+    mode = (JSON.parse(after.preferences ?? 'null') as { mode?: unknown } | null)?.mode;
+  } catch {
+    mode = undefined;
+  }
+  const wanted = state === 'simple' ? 'simple' : 'full';
+  if (mode !== wanted) {
+    return after.preferences === null
+      ? 'the app stored no display preferences, so it never started'
+      : `the app showed the ${String(mode)} view, not the ${wanted} view`;
+  }
+  if (state === 'signed in' && after.authSession === null)
+    return 'the account session was gone after the run';
+  if (state !== 'signed in' && after.authSession !== null) return 'an account session was stored';
+  return undefined;
+}
+
+/** One row of the summary table: a route in one state, its median figures, and any doubt about its state. */
+export interface TableRow extends AuditTarget {
+  figures: RouteFigures;
+  applied: AppliedLcp;
+  /** Why a run may not have had the state it claims. */
+  stateProblem?: string | undefined;
+}
+
+const verdict = (passed: boolean) => (passed ? 'pass' : 'FAIL');
+
+function cell(value: string, passed: boolean, width: number): string {
+  return `${value} ${verdict(passed)}`.padEnd(width);
+}
+
+function passes(value: number | null, limit: number): boolean {
+  return value !== null && value <= limit;
+}
+
+/**
+ * The summary: one line per route and state with performance, LCP, CLS, TBT and the applied
+ * throttling ratio, each with its verdict, the other categories together, and the row's verdict
+ * ("STATE?" when a run may not have had its state).
+ */
+export function budgetTable(rows: readonly TableRow[]): string[] {
+  const widths = { route: 20, state: 11, score: 10, lcp: 12, cls: 11, tbt: 11, ratio: 11, other: 17 };
+  const header = [
+    'route'.padEnd(widths.route),
+    'state'.padEnd(widths.state),
+    'perf'.padEnd(widths.score),
+    'LCP'.padEnd(widths.lcp),
+    'CLS'.padEnd(widths.cls),
+    'TBT'.padEnd(widths.tbt),
+    'applied'.padEnd(widths.ratio),
+    'a11y, bp, SEO'.padEnd(widths.other),
+    'row',
+  ].join(' ');
+  const lines = rows.map((row) => {
+    const { figures, applied } = row;
+    const performance = figures.scores.performance;
+    const ratio = appliedLcpRatio(applied);
+    const others = budgetMisses(figures).filter(
+      (miss) => miss.check !== 'performance' && miss.check in minimumScores,
+    );
+    const othersText =
+      others.length === 0
+        ? 'pass'
+        : `FAIL ${others.map((miss) => categoryNames[miss.check as CategoryId]).join(', ')}`;
+    const passed = budgetMisses(figures).length === 0 && appliedLcpMiss(applied) === undefined;
+    return [
+      row.route.padEnd(widths.route),
+      row.state.padEnd(widths.state),
+      cell(
+        show(performance, (s) => s.toFixed(2)),
+        performance !== null && performance >= minimumScores.performance,
+        widths.score,
+      ),
+      cell(show(figures.lcpMs, metrics.lcp.show), passes(figures.lcpMs, metrics.lcp.limit), widths.lcp),
+      cell(show(figures.cls, metrics.cls.show), passes(figures.cls, metrics.cls.limit), widths.cls),
+      cell(show(figures.tbtMs, metrics.tbt.show), passes(figures.tbtMs, metrics.tbt.limit), widths.tbt),
+      cell(
+        show(ratio, (value) => value.toFixed(2)),
+        passes(ratio, appliedLcpRatioLimit),
+        widths.ratio,
+      ),
+      othersText.padEnd(widths.other),
+      row.stateProblem === undefined ? verdict(passed) : 'STATE?',
+    ]
+      .join(' ')
+      .trimEnd();
+  });
+  return [header, ...lines];
 }

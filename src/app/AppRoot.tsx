@@ -7,7 +7,6 @@ import {
   TrackingSessionProvider,
 } from '../session';
 import { AppLayout } from './frame/AppLayout';
-import { PreDrawnMainContext, type PreDrawnMain } from './preDrawnPage';
 
 /** The three providers, outermost first, around the page frame. */
 function AppTree({ preDrawn }: { preDrawn: boolean }) {
@@ -27,18 +26,14 @@ function AppTree({ preDrawn }: { preDrawn: boolean }) {
 export interface AppRootProps {
   /** Hydrating a page drawn at build time: the first render reproduces it, device state follows. */
   preDrawn?: boolean;
-  /** Drawing afresh over a page drawn for this path in the other view: its main region, to show while the page loads. */
-  drawnMain?: PreDrawnMain;
 }
 
 /** The app over the browser history. */
-export function AppRoot({ preDrawn = false, drawnMain }: AppRootProps) {
+export function AppRoot({ preDrawn = false }: AppRootProps) {
   return (
     <StrictMode>
       <BrowserRouter>
-        <PreDrawnMainContext.Provider value={drawnMain}>
-          <AppTree preDrawn={preDrawn} />
-        </PreDrawnMainContext.Provider>
+        <AppTree preDrawn={preDrawn} />
       </BrowserRouter>
     </StrictMode>
   );

@@ -1,9 +1,8 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
-import { loadDisplayPreferences } from '../session';
 import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
-import { holdsPageDrawnFor, preDrawnMainFor } from './preDrawnPage';
+import { holdsPageDrawnFor } from './preDrawnPage';
 import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { nativeBootstrap } from '../platform';
@@ -46,9 +45,11 @@ export interface DrawnApp {
 }
 
 /**
- * Hydrates the page pre-drawn into `root` when it was drawn for exactly this path in the view
- * the device will show; otherwise draws the app afresh. A fresh draw keeps whatever the root
- * shows until its first page commits and replaces it, so the screen is never blank.
+ * Hydrates the page pre-drawn into `root` when it was drawn for exactly this path; otherwise
+ * draws the app afresh. A device that stored the other view hydrates the page all the same and
+ * switches views in a transition once it has hydrated, so its start blocks no longer than a
+ * first visit's and what was typed before it stays. A fresh draw keeps whatever the root shows
+ * until its first page commits and replaces it, so the screen is never blank.
  */
 export function drawApp(
   root: HTMLElement,
@@ -56,7 +57,7 @@ export function drawApp(
   options: Pick<RootOptions, 'onRecoverableError'> = {},
 ): DrawnApp {
   const withOptions = { ...rootOptions, ...options };
-  if (holdsPageDrawnFor(root, path, loadDisplayPreferences().mode)) {
+  if (holdsPageDrawnFor(root, path)) {
     // The page is on screen already, so hydrating it is a transition: React then hydrates in
     // short slices that leave the main thread free for the person's taps, not in one long task.
     let hydrated: Root | undefined;
@@ -66,9 +67,8 @@ export function drawApp(
     if (hydrated === undefined) throw new Error('Hydration did not start.');
     return { root: hydrated, way: 'hydrated' };
   }
-  const drawnMain = preDrawnMainFor(root, path);
   const fresh = createRoot(root, withOptions);
-  fresh.render(drawnMain === undefined ? <AppRoot /> : <AppRoot drawnMain={drawnMain} />);
+  fresh.render(<AppRoot />);
   return { root: fresh, way: 'drawn' };
 }
 

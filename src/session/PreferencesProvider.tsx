@@ -20,6 +20,12 @@ import {
 
 export interface PreferencesContextValue {
   preferences: DisplayPreferences;
+  /**
+   * False only while a pre-drawn start still shows the defaults the page was drawn with, before
+   * the stored preferences are read: a part that loads for one view only waits for it, since a
+   * device that stored the other view hydrates the page as drawn and switches right after.
+   */
+  fromDevice: boolean;
   setMode(mode: DisplayMode): void;
   setTextSize(textSize: TextSize): void;
 }
@@ -53,6 +59,7 @@ export function PreferencesProvider({ children }: { children: ReactNode }) {
   const value = useMemo<PreferencesContextValue>(
     () => ({
       preferences: stored ?? defaultDisplayPreferences,
+      fromDevice: stored !== null,
       setMode: (mode) => setStored((current) => ({ ...(current ?? loadDisplayPreferences()), mode })),
       setTextSize: (textSize) =>
         setStored((current) => ({ ...(current ?? loadDisplayPreferences()), textSize })),

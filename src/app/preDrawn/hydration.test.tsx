@@ -49,23 +49,21 @@ const confirmedUntil = '2999-06-01T00:00:00.000Z';
 interface DeviceState {
   name: string;
   prepare(): void;
-  /** The simple view is never hydrated from a page drawn in the full view. */
-  way: DrawnApp['way'];
   caughtUp(): Promise<void> | void;
 }
 
 const deviceStates: readonly DeviceState[] = [
-  { name: 'a first visit', prepare: () => {}, way: 'hydrated', caughtUp: () => {} },
+  { name: 'a first visit', prepare: () => {}, caughtUp: () => {} },
   {
     name: 'the large text size stored',
     prepare: () => localStorage.setItem(storageKeys.preferences, '{"mode":"full","textSize":"large"}'),
-    way: 'hydrated',
+
     caughtUp: () => expect(document.documentElement).toHaveAttribute('data-orva-text-size', 'large'),
   },
   {
     name: 'the simple view stored',
     prepare: () => localStorage.setItem(storageKeys.preferences, '{"mode":"simple","textSize":"standard"}'),
-    way: 'drawn',
+
     caughtUp: () => {
       const [header] = screen.getAllByRole('navigation', { name: 'Primary' });
       expect(within(header!).getByRole('link', { name: 'Contact' })).toBeInTheDocument();
@@ -78,7 +76,7 @@ const deviceStates: readonly DeviceState[] = [
         storageKeys.authSession,
         JSON.stringify({ token: storedToken, expiresAt: '2998-01-01T00:00:00.000Z', user: {} }),
       ),
-    way: 'hydrated',
+
     // The confirmed session is written back with the service's end time.
     caughtUp: () =>
       waitFor(() => expect(localStorage.getItem(storageKeys.authSession)).toContain(confirmedUntil)),
@@ -88,7 +86,7 @@ const deviceStates: readonly DeviceState[] = [
     prepare: () => {
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     },
-    way: 'hydrated',
+
     caughtUp: () =>
       expect(screen.getByText('You are offline. Information shown may be out of date.')).toBeInTheDocument(),
   },
@@ -161,7 +159,8 @@ describe('every pre-drawn page', () => {
         await act(async () => {
           drawn = drawApp(root, path, { onRecoverableError: (error) => complaints.push([error]) });
         });
-        expect(drawn?.way).toBe(state.way);
+        // Every state hydrates, the simple view too: it switches views once hydrated.
+        expect(drawn?.way).toBe('hydrated');
         // The app marks its start once the page has come to life (a lazily loaded page, once
         // its module has arrived). Loading that module takes longest on a loaded machine.
         await waitFor(() => expect(document.documentElement).toHaveAttribute('data-orva-started'), {
@@ -172,7 +171,7 @@ describe('every pre-drawn page', () => {
         expect(complaints).toEqual([]);
         // Hydrating keeps the pre-drawn elements; one that was replaced was thrown away on the
         // way (by a mismatch, or by an urgent update that reached a page still loading).
-        expect(screen.getByRole('heading', { level: 1 }) === drawnHeading).toBe(state.way === 'hydrated');
+        expect(screen.getByRole('heading', { level: 1 }) === drawnHeading).toBe(true);
       },
     );
   });

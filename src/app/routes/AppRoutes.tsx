@@ -1,4 +1,4 @@
-import { Suspense, useContext, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { HomePage } from '../../content';
 import { UpcomingRequestsPanel } from '../../tracking';
@@ -6,7 +6,6 @@ import { Container, Skeleton } from '../../ui';
 import { NotFoundPage } from './NotFoundPage';
 import { StartMarker } from './StartMarker';
 import { InstallCard } from '../install';
-import { PreDrawnMainContext } from '../preDrawnPage';
 import {
   AccountDeletionPage,
   BookingPage,
@@ -25,16 +24,8 @@ import {
 } from './pageCode';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
 
-/**
- * While a page that loads on first use is on its way: its loading state, or, when the app was
- * drawn afresh over this very page pre-drawn in the other view, that page's main region as it was.
- */
-function PageLoading({ path }: { path: RoutePath }) {
-  const drawnMain = useContext(PreDrawnMainContext);
-  if (drawnMain?.path === path) {
-    // The markup is the build's own pre-drawn page, taken from the document it arrived in.
-    return <div className="orva-pre-drawn-main" dangerouslySetInnerHTML={{ __html: drawnMain.html }} />;
-  }
+/** While a page that loads on first use is on its way. */
+function PageLoading() {
   return (
     <Container>
       <Skeleton lines={6} label="Loading this page" />
@@ -49,7 +40,7 @@ function PageLoading({ path }: { path: RoutePath }) {
  */
 function lazyPage(path: RoutePath, page: ReactNode) {
   return (
-    <Suspense key={path} fallback={<PageLoading path={path} />}>
+    <Suspense key={path} fallback={<PageLoading />}>
       <StartMarker>{page}</StartMarker>
     </Suspense>
   );

@@ -5,7 +5,7 @@ import { RevealAfter, revealWaitMs, useContentDocument, useRevealAfter } from '.
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
-import { DevicePromotion, MembershipPromotion, TrackingAction } from './Promotions';
+import { DevicePromotion, MembershipCard, MembershipPromotion, TrackingAction } from './Promotions';
 import { ServiceNotices } from './ServiceNotices';
 import { ServicesPreview } from './ServicesPreview';
 import { SimpleDestinations } from './SimpleDestinations';
@@ -58,7 +58,7 @@ export interface HomePageProps {
 }
 
 export function HomePage({ upcomingRequests }: HomePageProps) {
-  const { preferences } = usePreferences();
+  const { preferences, fromDevice } = usePreferences();
   const account = useAuth();
   const hour = useJamaicaHour(greetingFor(account, fallbackHour).personal);
   const notices = useContentDocument('notices');
@@ -68,6 +68,10 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
   const upcomingWait = useAccountPartWait(upcomingSettled);
   const greeting = greetingFor(account, hour);
   const full = preferences.mode === 'full';
+  // The full view's loads wait until the stored view is known: a device that stored the simple
+  // view hydrates this page as drawn, in the full view, and must not ask for them. Until then
+  // the parts draw what they draw while loading, the same markup.
+  const fullLoads = full && fromDevice;
   const afterUpcoming = (parts: ReactNode) => (
     <RevealAfter loads={[upcomingWait]} onlyWithStoredAccount={upcomingWait.onlyWhereStored}>
       {parts}
@@ -78,19 +82,19 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
       <Stack gap="6">
         <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
         <HomeActions />
-        {full && <FullViewServices onReady={setAfterServicesShown} />}
+        {fullLoads && <FullViewServices onReady={setAfterServicesShown} />}
         {upcomingRequests?.(upcomingHasSettled)}
         {full ? (
           <div className="orva-home__after-services" hidden={!afterServicesShown}>
             {afterUpcoming(
               <>
                 <div className="orva-home__group">
-                  <MembershipPromotion />
+                  {fullLoads ? <MembershipPromotion /> : <MembershipCard benefits={[]} />}
                   <DevicePromotion />
                   <TrackingAction />
                 </div>
                 <ServiceNotices resource={notices} />
-                <HoursLine />
+                {fullLoads && <HoursLine />}
               </>,
             )}
           </div>

@@ -10,13 +10,18 @@ export function MembershipPromotion() {
   const { state } = useContentDocument('pricing');
   const benefits =
     state.status === 'loaded' ? state.document.membershipBenefits.slice(0, promotedBenefits) : [];
+  return <MembershipCard benefits={benefits.map((benefit) => benefit.title)} />;
+}
+
+/** The membership promotion itself, listing `benefits` (none while the pricing document loads). */
+export function MembershipCard({ benefits }: { benefits: readonly string[] }) {
   return (
     <FeatureCard
       tone="navy"
       overline="Membership"
       title="Become a Member"
       lead="Membership interest and applications. ORVA staff review every application and follow up personally."
-      bullets={benefits.map((benefit) => ({ icon: 'membership', text: benefit.title }))}
+      bullets={benefits.map((text) => ({ icon: 'membership', text }))}
       actions={[{ to: '/membership', label: 'Learn about Membership', variant: 'inverse' }]}
     />
   );
