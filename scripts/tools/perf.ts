@@ -352,10 +352,12 @@ const chromes: LaunchedChrome[] = [];
 let passed = true;
 const began = performance.now();
 try {
-  service = await startLocalService({ distDir, port: 0, settings: { developmentSignIn: true } });
+  const app = await startLocalService({ distDir, port: 0, settings: { developmentSignIn: true } });
+  service = app;
   await primeCompression(service, distDir);
   scriptlessDir = await copyWithoutScripts(distDir);
-  scriptless = await startLocalService({ distDir: scriptlessDir, port: 0 });
+  const bare = await startLocalService({ distDir: scriptlessDir, port: 0 });
+  scriptless = bare;
   await primeCompression(scriptless, scriptlessDir);
   const targets = auditTargets(routes, states, accountRoutes);
   const mostStates = Math.max(
@@ -389,11 +391,11 @@ try {
     const withoutScripts: (number | null)[] = [];
     const appliedJobs = Array.from({ length: appliedRunsPerTarget }, () => [
       ...ofRoute.map((target) => async (each: LaunchedChrome) => {
-        target.appliedPaints.push(largestPaint(await auditIn(target, service!, each, true)));
+        target.appliedPaints.push(largestPaint(await auditIn(target, app, each, true)));
       }),
       async (each: LaunchedChrome) => {
-        await prepareStorage(each, new URL(scriptless!.url).origin, {});
-        withoutScripts.push(largestPaint(await audit(new URL(route, scriptless!.url).href, each, true)));
+        await prepareStorage(each, new URL(bare.url).origin, {});
+        withoutScripts.push(largestPaint(await audit(new URL(route, bare.url).href, each, true)));
       },
     ]).flat();
     await Promise.all(
