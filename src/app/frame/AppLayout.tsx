@@ -23,12 +23,14 @@ export function AppLayout() {
   const { pathname } = location;
   const { preferences } = usePreferences();
   const online = useDeviceValue(onlineStatus.subscribe, onlineStatus.read, onlineStatus.readDrawn());
+  // Counted rather than read: going offline and back within one render still makes a new attempt.
+  const returns = useDeviceValue(onlineStatus.subscribe, onlineStatus.returns, 0);
   const pendingUpdate = useDeviceValue(updateStore.subscribe, updateStore.getSnapshot, null);
   // "Not now" lasts as long as the page: a reload shows a still-waiting update again.
   const [updateDismissed, setUpdateDismissed] = useState(false);
   usePageChangeEffects(pathname);
   // Every navigation, going back included, and every change of connectivity is a new attempt.
-  const attempt = useMemo(() => ({ location, online }), [location, online]);
+  const attempt = useMemo(() => ({ location, online, returns }), [location, online, returns]);
   const top = useRef<HTMLDivElement>(null);
   const bottom = useRef<HTMLElement>(null);
   useFrameScrollPadding(top, bottom);
