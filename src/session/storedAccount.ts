@@ -1,5 +1,5 @@
-import { parseAuthSession } from './storage/authSessionStorage';
-import { readLocal } from './storage/localStore';
+import { minimumTokenLength } from './storage/authSessionStorage';
+import { isObject, parseJson, readLocal } from './storage/localStore';
 import { storageKeys } from './storage/storageKeys';
 
 /**
@@ -11,12 +11,24 @@ import { storageKeys } from './storage/storageKeys';
 export const storedAccountAttribute = 'data-orva-account';
 
 /**
- * Whether web storage holds an unexpired account session, read as the start-up check reads it.
- * Inside the native shell the session lives in the shell's own preferences, which no script can
- * read before the start: there this is false, and the account's parts arrive as they come.
+ * Whether web storage holds what looks like an unexpired account session. It runs in the start
+ * script before the first paint, so it reads the end time with the browser's own date parser
+ * rather than the strict one of the start-up check, which would weigh on every first paint; a
+ * record only the strict parser refuses is marked, and then merely waits like a session the
+ * service turns down. Inside the native shell the session lives in the shell's own preferences,
+ * which no script can read before the start: there this is false, and the account's parts arrive
+ * as they come.
  */
-export function holdsStoredAccountSession(): boolean {
-  return parseAuthSession(readLocal(storageKeys.authSession)) !== undefined;
+export function holdsStoredAccountSession(now: number = Date.now()): boolean {
+  const stored = parseJson(readLocal(storageKeys.authSession));
+  if (!isObject(stored) || !isObject(stored['user'])) return false;
+  const { token, expiresAt } = stored;
+  return (
+    typeof token === 'string' &&
+    token.length >= minimumTokenLength &&
+    typeof expiresAt === 'string' &&
+    Date.parse(expiresAt) > now
+  );
 }
 
 /** Marks `root` when the device holds a stored account session. */
