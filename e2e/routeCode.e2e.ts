@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
+import { publicApiPrefix } from '../src/contracts/index.ts';
 import { expect, test, waitForAppStart } from './support/fixtures.ts';
 
 // A first visit before the offline worker controls anything: only the page's own fetching of
@@ -84,4 +86,72 @@ test.describe('a page whose code could not be fetched', () => {
       expect(await page.evaluate(() => 'orvaSameDocument' in window)).toBe(true);
     });
   }
+});
+
+test.describe('parts that load their code on first use', () => {
+  test('an account’s upcoming requests on Home: fetched once signed in, and again when a route is chosen after that failed', async ({
+    page,
+    request,
+    control,
+    cutRequests,
+  }) => {
+    await control.changeSettings({ developmentSignIn: true });
+    const idToken = developmentIdToken({
+      clientId: developmentClientId,
+      subject: 'route-code-upcoming',
+      email: 'upcoming@example.com',
+      displayName: 'Upcoming Person',
+    });
+    const exchange = await request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
+    expect(exchange.status()).toBe(200);
+    await page.goto('/robots.txt');
+    await page.evaluate((text) => localStorage.setItem('orva.auth-session.v1', text), await exchange.text());
+
+    const panelScript = /\/assets\/UpcomingRequestsPanel-[^/]+\.js$/;
+    await cutRequests(page, panelScript);
+    const cut = page.waitForEvent('requestfailed', (failed) => panelScript.test(failed.url()));
+    await page.goto('/');
+    await waitForAppStart(page);
+    await expect(page.getByRole('heading', { level: 1, name: /, Upcoming$/ })).toBeVisible();
+    await cut;
+    await page.waitForLoadState('networkidle');
+    // Home stands without the panel, and shows no failure.
+    await expect(page.getByRole('region', { name: 'Your upcoming requests' })).toHaveCount(0);
+    await expect(page.getByText(pageFailure)).toHaveCount(0);
+    await expect(page.getByRole('link', { name: /^Request Emergency Assistance/ })).toBeVisible();
+
+    // Choosing a route fetches it again.
+    await page.unroute(panelScript);
+    await page.getByRole('navigation', { name: 'Footer' }).getByRole('link', { name: 'Support' }).click();
+    await expect(heading(page, 'Support')).toBeVisible();
+    await page.locator('nav[aria-label="Primary"]:visible').getByRole('link', { name: 'Home' }).click();
+    await expect(
+      page.getByRole('region', { name: 'Your upcoming requests' }).getByText('No upcoming requests'),
+    ).toBeVisible();
+  });
+
+  test.describe('on an iPhone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    });
+
+    test('the More menu’s install card comes with the menu, pre-drawn or opened from Home', async ({
+      page,
+    }) => {
+      const installCard = page.getByRole('heading', { level: 2, name: 'Install ORVA on this device' });
+      await page.goto('/more');
+      await waitForAppStart(page);
+      await expect(installCard).toBeVisible();
+      await expect(
+        page.getByText(/open your browser's Share menu and choose Add to Home Screen/),
+      ).toBeVisible();
+
+      await page.goto('/');
+      await waitForAppStart(page);
+      await page.locator('nav[aria-label="Primary"]:visible').getByRole('link', { name: 'More' }).click();
+      await expect(heading(page, 'More')).toBeVisible();
+      await expect(installCard).toBeVisible();
+    });
+  });
 });

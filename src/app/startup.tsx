@@ -5,7 +5,7 @@ import { AppRoot } from './AppRoot';
 import { holdsPageDrawnFor } from './preDrawnPage';
 import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
-import { nativeBootstrap } from '../platform';
+import { startNativeBootstrap } from '../platform';
 import { afterFirstLoadSettles } from './firstLoad/afterFirstLoad';
 import { whenAppStarted } from './firstLoad/appStart';
 import { startPreloadingLinkedPages } from './routes/linkedPages';
@@ -26,7 +26,7 @@ export const defaultStartupDependencies: StartupDependencies = {
   loadConfig: () => loadAppConfig(),
   listenForInstallPrompt,
   registerOfflineWorker,
-  nativeBootstrap: () => nativeBootstrap(),
+  nativeBootstrap: () => startNativeBootstrap(),
   render: (root) => {
     drawApp(root, window.location.pathname);
     // Nothing competes with the first page for the connection: the web fonts follow its start,

@@ -2,7 +2,7 @@
 // with its lazily loaded plugins, and connectivity. It imports nothing else of the app.
 export { appConfig, loadAppConfig, type AppConfig, type RawConfig } from './config';
 export { isNativeShell } from './isNativeShell';
-export { nativeBootstrap } from './nativeBootstrap';
+export { startNativeBootstrap } from './startNativeBootstrap';
 export {
   nativePlugins,
   type NativeGeolocationPlugin,

@@ -6,7 +6,6 @@ import { isNativeShell } from '../platform';
 import { checkAccountAtStartup, type StartupCheckOutcome } from './accountStartupCheck';
 import type { AuthState, AuthStatus } from './authState';
 import { isGoogleSignInError } from './googleSignIn/googleSignInError';
-import { nativeGoogleSignIn, nativeGoogleSignOut } from './googleSignIn/nativeGoogleSignIn';
 import { clearAuthSession, saveAuthSession } from './storage/authSessionStorage';
 
 interface AccountFields {
@@ -36,12 +35,20 @@ function fromStartupCheck(state: LoadState<StartupCheckOutcome>): {
   };
 }
 
+/** The native sign-in's code, which only the native shell runs, so a browser never downloads it. */
+const nativeSignIn = () => import('./googleSignIn/nativeGoogleSignIn');
+
 const AuthContext = createContext<AuthState | undefined>(undefined);
 
 /** Removes the account session from the device, and from the native plugin inside the shell. */
 async function forgetOnDevice(): Promise<void> {
   await clearAuthSession();
-  if (isNativeShell()) await nativeGoogleSignOut();
+  if (!isNativeShell()) return;
+  // Signed out on the device whatever the plugin says, its code loading or not.
+  await nativeSignIn().then(
+    ({ nativeGoogleSignOut }) => nativeGoogleSignOut(),
+    () => {},
+  );
 }
 
 /**
@@ -87,7 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (clientId === null) return 'unavailable';
         let idToken: string;
         try {
-          idToken = await nativeGoogleSignIn(clientId);
+          idToken = await (await nativeSignIn()).nativeGoogleSignIn(clientId);
         } catch (error) {
           const reason = isGoogleSignInError(error) ? error.reason : 'failed';
           if (reason === 'canceled') return 'canceled';

@@ -3,5 +3,9 @@ export const loadMyRequestsPage = () => import('./myRequests/MyRequestsPage');
 export const loadProfilePage = () => import('./profile/ProfilePage');
 export const loadAccountDeletionPage = () => import('./accountDeletion/AccountDeletionPage');
 
-// Home's block of the account's upcoming requests.
-export { UpcomingRequestsPanel } from './linkedRequests/UpcomingRequestsPanel';
+// Home's block of the account's upcoming requests, loaded once someone is signed in.
+export type { UpcomingRequestsPanelProps } from './linkedRequests/UpcomingRequestsPanel';
+export const loadUpcomingRequestsPanel = () =>
+  import('./linkedRequests/UpcomingRequestsPanel').then((module) => ({
+    default: module.UpcomingRequestsPanel,
+  }));

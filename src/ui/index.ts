@@ -7,7 +7,7 @@ export { useOnDevice } from './start/useOnDevice';
 
 export { type IconTileTone, type Tone } from './tone';
 export { Icon } from './icons/Icon';
-export { type IconKind } from './icons/iconRegistry';
+export { loadAllIcons, type IconKind } from './icons/iconRegistry';
 
 export { VisuallyHidden } from './layout/VisuallyHidden';
 export { SkipLink } from './layout/SkipLink';

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('AppLayout banner slot', () => {
-  it('shows the offline banner first and the update notice after it', () => {
+  it('shows the offline banner first and the update notice after it', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const apply = vi.fn();
     pendingUpdateStore.set(apply);
@@ -25,6 +25,8 @@ describe('AppLayout banner slot', () => {
         </PreferencesProvider>
       </MemoryRouter>,
     );
+    // The notice's code loads once a version waits.
+    await screen.findByText(/A new version of ORVA is ready/);
     const statuses = screen.getAllByRole('status').map((status) => status.textContent ?? '');
     expect(statuses[0]).toContain('You are offline. Information shown may be out of date.');
     expect(statuses[1]).toContain('A new version of ORVA is ready.');
@@ -102,11 +104,14 @@ function renderFrame(path: string) {
 }
 
 describe('AppLayout pages', () => {
-  it.each(['/Contact', '/contact/', '/CONTACT', '/pricing'])('shows the not-found page for %s', (path) => {
-    renderFrame(path);
-    expect(screen.getByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
-    expect(document.title).toBe('ORVA | Halvenor');
-  });
+  it.each(['/Contact', '/contact/', '/CONTACT', '/pricing'])(
+    'shows the not-found page for %s',
+    async (path) => {
+      renderFrame(path);
+      expect(await screen.findByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
+      expect(document.title).toBe('ORVA | Halvenor');
+    },
+  );
 
   it('leaves focus alone on the first page, even when effects run twice, and focuses the next heading', async () => {
     // Both pages load on first use; their content loads never answer here.

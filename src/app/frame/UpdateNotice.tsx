@@ -1,26 +1,12 @@
-import { Alert, Button, Inline } from '../../ui';
+import { loadablePart } from '../routes/loadablePart';
+import type { UpdateNoticeProps } from './UpdateNoticeBanner';
 
-export interface UpdateNoticeProps {
-  onUpdate: () => void;
-  onDismiss: () => void;
-}
+export type { UpdateNoticeProps };
 
-/** Offers the waiting new version; the user chooses when, since updating reloads the page. */
-export function UpdateNotice({ onUpdate, onDismiss }: UpdateNoticeProps) {
-  return (
-    <Alert tone="info" className="orva-banner">
-      <p>
-        A new version of ORVA is ready. Updating reloads the page, so finish anything you are filling in
-        first.
-      </p>
-      <Inline gap="2">
-        <Button variant="primary" onClick={onUpdate}>
-          Update now
-        </Button>
-        <Button variant="quiet" onClick={onDismiss}>
-          Not now
-        </Button>
-      </Inline>
-    </Alert>
-  );
-}
+/**
+ * The notice of a waiting new version. Its code loads only once a version waits, and then from
+ * the offline worker's cache, since a waiting version means a worker already controls the page.
+ */
+export const UpdateNotice = loadablePart<UpdateNoticeProps>(() =>
+  import('./UpdateNoticeBanner').then((module) => ({ default: module.UpdateNoticeBanner })),
+);

@@ -10,4 +10,6 @@ export {
 export { isIosDevice } from './isIosDevice';
 export { isStandalone } from './isStandalone';
 export { listenForInstallPrompt } from './listenForInstallPrompt';
-export { InstallCard, type InstallCardProps } from './InstallCard';
+export { type InstallCardProps } from './InstallCard';
+// Drawn only by the More menu, so its code rides with the menu's.
+export const loadInstallCard = () => import('./InstallCard');

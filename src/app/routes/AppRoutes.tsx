@@ -1,11 +1,10 @@
 import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { HomePage } from '../../content';
-import { UpcomingRequestsPanel } from '../../tracking';
 import { Container, Skeleton } from '../../ui';
-import { NotFoundPage } from './NotFoundPage';
+import { loadablePage } from './loadablePage';
 import { StartMarker } from './StartMarker';
-import { InstallCard } from '../install';
+import { UpcomingRequests } from './UpcomingRequests';
 import {
   AccountDeletionPage,
   BookingPage,
@@ -23,6 +22,12 @@ import {
   TermsPage,
 } from './pageCode';
 import { appPaths, routeRedirects, routeTable, type RoutePath } from './routeTable';
+
+// Only an address typed or followed from outside reaches it, as the first page of a load: the
+// first drawing waits for its code, keeping what the document showed meanwhile.
+const NotFoundPage = loadablePage<object>(async () => ({
+  default: (await import('./NotFoundPage')).NotFoundPage,
+}));
 
 /** While a page that loads on first use is on its way. */
 function PageLoading() {
@@ -51,7 +56,7 @@ const pages: Record<RoutePath, ReactNode> = {
   // Home is the one page on the critical path: it is drawn without waiting for a script of its own.
   '/': (
     <StartMarker>
-      <HomePage upcomingRequests={(onSettled) => <UpcomingRequestsPanel onSettled={onSettled} />} />
+      <HomePage upcomingRequests={(onSettled) => <UpcomingRequests onSettled={onSettled} />} />
     </StartMarker>
   ),
   '/services': lazyPage('/services', <ServicesPage />),
@@ -63,7 +68,7 @@ const pages: Record<RoutePath, ReactNode> = {
   '/contact': lazyPage('/contact', <ContactPage />),
   '/device': lazyPage('/device', <DevicePage />),
   '/support': lazyPage('/support', <SupportPage />),
-  '/more': lazyPage('/more', <MorePage installCard={<InstallCard />} />),
+  '/more': lazyPage('/more', <MorePage />),
   '/privacy': lazyPage('/privacy', <PolicyPage />),
   '/terms': lazyPage('/terms', <TermsPage />),
   '/account-deletion': lazyPage('/account-deletion', <AccountDeletionPage />),

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from '../../content';
 import { AuthProvider, PreferencesProvider, storageKeys } from '../../session';
 import { serveContentDocuments } from '../../testing';
-import { UpcomingRequestsPanel } from '../../tracking';
+import { UpcomingRequests } from './UpcomingRequests';
 
 // Home as the route table draws it: the upcoming requests panel comes from the tracking screens.
 function renderHome() {
@@ -12,7 +12,7 @@ function renderHome() {
     <MemoryRouter>
       <PreferencesProvider>
         <AuthProvider>
-          <HomePage upcomingRequests={(onSettled) => <UpcomingRequestsPanel onSettled={onSettled} />} />
+          <HomePage upcomingRequests={(onSettled) => <UpcomingRequests onSettled={onSettled} />} />
         </AuthProvider>
       </PreferencesProvider>
     </MemoryRouter>,

@@ -1,4 +1,5 @@
 import { createContext, lazy, useContext, type ComponentType, type ReactNode } from 'react';
+import { loadAllIcons } from '../../ui';
 
 /**
  * A page's code could not be fetched: the network's doing, not the page's, so loading it again
@@ -39,11 +40,15 @@ export function loadablePage<Props extends object>(
   let drawnFor: object = aheadOfTime;
   let failedIn: object | undefined;
   const start = (): Promise<{ default: ComponentType<Props> }> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      failedIn = drawnFor;
-      throw new PageLoadError(error);
-    });
+    // The icons the main script leaves out come beside the code, so the page draws them at once.
+    loading ??= Promise.all([load(), loadAllIcons()]).then(
+      ([module]) => module,
+      (error: unknown) => {
+        loading = undefined;
+        failedIn = drawnFor;
+        throw new PageLoadError(error);
+      },
+    );
     return loading;
   };
   let current = lazy(start);

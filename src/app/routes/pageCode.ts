@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import {
   loadContactPage,
   loadDevicePage,
@@ -9,6 +10,7 @@ import {
 import { loadBookingPage, loadEmergencyRequestPage, loadMembershipApplicationPage } from '../../intake';
 import { loadPolicyPage, loadTermsPage } from '../../legal';
 import { loadAccountDeletionPage, loadMyRequestsPage, loadProfilePage } from '../../tracking';
+import { loadInstallCard } from '../install';
 import { loadablePage } from './loadablePage';
 import type { RoutePath } from './routeTable';
 
@@ -23,11 +25,17 @@ export const MyRequestsPage = loadablePage(loadMyRequestsPage);
 export const ContactPage = loadablePage(loadContactPage);
 export const DevicePage = loadablePage(loadDevicePage);
 export const SupportPage = loadablePage(loadSupportPage);
-export const MorePage = loadablePage(loadMorePage);
+export const MorePage = loadablePage(loadMoreWithInstallCard);
 export const PolicyPage = loadablePage(loadPolicyPage);
 export const TermsPage = loadablePage(loadTermsPage);
 export const AccountDeletionPage = loadablePage(loadAccountDeletionPage);
 export const ProfilePage = loadablePage(loadProfilePage);
+
+/** The More menu with the install card, whose code comes beside the menu's. */
+async function loadMoreWithInstallCard() {
+  const [{ default: More }, { InstallCard }] = await Promise.all([loadMorePage(), loadInstallCard()]);
+  return { default: () => createElement(More, { installCard: createElement(InstallCard) }) };
+}
 
 const preloads: Partial<Record<RoutePath, () => Promise<void>>> = {
   '/services': ServicesPage.preload,

@@ -5,7 +5,7 @@ export {
   offlineWorkerScope,
   offlineWorkerUrl,
   registerOfflineWorker,
-  updateCheckIntervalMs,
   type RegistrationDependencies,
 } from './registerOfflineWorker';
+export { updateCheckIntervalMs } from './watchRegistration';
 export { createUpdateStore, updateStore, type ApplyUpdate, type UpdateStore } from './updateStore';

@@ -78,8 +78,11 @@ function setUp(
   return { container, document, window, clock, reload, store, dependencies };
 }
 
-/** Lets the registration's promise chain run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Lets the registration's promise chain run, the loading of its watching code included. */
+const settle = async () => {
+  await vi.dynamicImportSettled();
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 async function registered(options: Parameters<typeof setUp>[0] = {}) {
   const setup = setUp({ readyState: 'complete', ...options });

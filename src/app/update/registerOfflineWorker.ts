@@ -1,16 +1,11 @@
 import { isNativeShell } from '../../platform';
 import { afterFirstLoadSettles, whenOnline } from '../firstLoad/afterFirstLoad';
-import { applyUpdate } from './applyUpdate';
-import type { OfflineWorkerContainer, OfflineWorkerRegistration } from './offlineWorkerTypes';
+import type { OfflineWorkerContainer } from './offlineWorkerTypes';
 import { pendingUpdateStore, type WritableUpdateStore } from './updateStore';
-import { watchForWaitingVersion } from './watchForWaitingVersion';
 
 /** The worker's fixed address at the site root, so it can control every page of the origin. */
 export const offlineWorkerUrl = '/sw.js';
 export const offlineWorkerScope = '/';
-
-/** The least time between two checks for a new version; a check waits for the app to be shown again. */
-export const updateCheckIntervalMs = 3600 * 1000;
 
 /** What registration reads from its dependencies; the browser's by default, fakes in tests. */
 export interface RegistrationDependencies {
@@ -41,24 +36,6 @@ function browserDependencies(): RegistrationDependencies {
   };
 }
 
-function afterRegistration(
-  registration: OfflineWorkerRegistration,
-  container: OfflineWorkerContainer,
-  dependencies: RegistrationDependencies,
-  lastCheck: { at: number },
-): void {
-  const update = (): void => applyUpdate(registration, container, dependencies.reload);
-  watchForWaitingVersion(registration, container, () => dependencies.store.set(update));
-  const { document } = dependencies;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'visible') return;
-    const now = dependencies.now();
-    if (now - lastCheck.at <= updateCheckIntervalMs) return;
-    lastCheck.at = now;
-    registration.update().catch(() => undefined);
-  });
-}
-
 /**
  * Registers the offline worker once the first page has settled (a few seconds after the load
  * event at the latest), outside the native shell and only where the browser offers offline workers. Returns at once; a failed registration or update
@@ -69,12 +46,15 @@ export function registerOfflineWorker(dependencies: RegistrationDependencies = b
   if (container === undefined || dependencies.isNativeShell()) return;
   const lastCheck = { at: dependencies.now() };
   const register = (): void => {
-    Promise.resolve()
-      .then(() => container.register(offlineWorkerUrl, { scope: offlineWorkerScope }))
-      .then(
-        (registration) => afterRegistration(registration, container, dependencies, lastCheck),
-        () => undefined,
-      );
+    // The code that watches the registration comes first, so that it hears every version the
+    // browser finds from the moment of registering; it is needed only from then on.
+    import('./watchRegistration')
+      .then(({ watchRegistration }) =>
+        Promise.resolve()
+          .then(() => container.register(offlineWorkerUrl, { scope: offlineWorkerScope }))
+          .then((registration) => watchRegistration(registration, container, dependencies, lastCheck)),
+      )
+      .catch(() => undefined);
   };
   dependencies.whenFirstPageSettled(register);
 }

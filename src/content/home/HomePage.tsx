@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAccountPartWait, useAuth, usePreferences } from '../../session';
-import { Container, PageHeader, Stack } from '../../ui';
+import { Container, loadAllIcons, PageHeader, Stack } from '../../ui';
 import { RevealAfter, revealWaitMs, useContentDocument, useRevealAfter } from '../../data';
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
@@ -24,6 +24,12 @@ export const servicesWaitMs = revealWaitMs;
 function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
   const services = useContentDocument('services');
   const ready = useRevealAfter([services], servicesWaitMs);
+  // Most services' icons do not come with the main script: they are fetched beside the
+  // document, which is larger and checked against its schema, so they are there by the time
+  // the tiles are drawn.
+  useEffect(() => {
+    loadAllIcons().catch(() => {});
+  }, []);
   // Before the browser paints, so that the tiles and what follows them appear together.
   useLayoutEffect(() => {
     if (!ready) return;

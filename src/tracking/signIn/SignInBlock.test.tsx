@@ -189,7 +189,8 @@ describe('SignInBlock inside the native shell', () => {
     renderBlock();
     await userEvent.click(await googleButton());
     expect(screen.getByRole('button', { name: 'Opening Google sign-in' })).toBeDisabled();
-    expect(nativeGoogle.signIn).toHaveBeenCalledWith({ clientId });
+    // The native sign-in's code loads on first use.
+    await waitFor(() => expect(nativeGoogle.signIn).toHaveBeenCalledWith({ clientId }));
     answer.resolve({ idToken });
     await waitFor(() => expect(screen.getByTestId('status')).toHaveTextContent('signed_in'));
     expect(screen.queryByRole('heading', { name: 'Sign in' })).toBeNull();

@@ -1,5 +1,5 @@
 import { Icon } from '../icons/Icon';
-import { iconKinds } from '../icons/iconRegistry';
+import { iconKinds } from '../icons/allIcons';
 import { Inline } from '../layout/Inline';
 import { Logo } from '../layout/Logo';
 import { spaceSteps } from '../layout/space';
