@@ -289,6 +289,11 @@ async function auditIn(
   const run = await audit(new URL(target.target.route, service.url).href, chrome, applied);
   if (applied && run.runtimeError !== undefined) {
     target.appliedErrors.push(`Lighthouse error ${run.runtimeError.code}: ${run.runtimeError.message}`);
+  } else if (applied && largestPaint(run) === null) {
+    const paint = run.audits['largest-contentful-paint'];
+    target.appliedErrors.push(
+      `no largest paint: ${paint?.errorMessage ?? paint?.explanation ?? 'not measured'}`,
+    );
   }
   const problem = stateMismatch(target.target.state, await storedAfterRun(chrome, origin));
   if (problem !== undefined) target.stateProblems.add(`${applied ? 'applied' : 'simulated'} run: ${problem}`);
