@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { developmentClientId, developmentIdToken, type ControlClient } from '../local-service/index.ts';
-import { publicApiPrefix } from '../src/contracts/index.ts';
-import { expect, installGoogleStandIn, test } from './support/fixtures.ts';
+import { type ControlClient } from '../local-service/index.ts';
+import { developmentAccountSession, expect, installGoogleStandIn, test } from './support/fixtures.ts';
 
 /**
  * The pages whose published content, or whose account parts, arrive after they are drawn, each
@@ -58,16 +57,13 @@ async function accountDevice(
     await control.injectFault({ path: 'auth/config', kind: 'delay', delayMs: 700, count: 1000 });
     return undefined;
   }
-  const idToken = developmentIdToken({
-    clientId: developmentClientId,
+  const session = await developmentAccountSession(context.request, control, {
     subject: 'holding-still',
     email: 'dana.brown@example.com',
     displayName: 'Dana Brown',
   });
-  const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
-  expect(exchange.status()).toBe(200);
   await control.injectFault({ path: 'auth/session', kind: 'delay', delayMs: 700, count: 1000 });
-  return JSON.stringify(await exchange.json());
+  return session;
 }
 
 /** As on a slow network, the app's scripts arrive only once the pre-drawn page has been painted. */

@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
-import { expect, expectNoAxeViolations, test } from './support/fixtures.ts';
+import { developmentAccountSession, expect, expectNoAxeViolations, test } from './support/fixtures.ts';
 import { publicApiPrefix } from '../src/contracts/index.ts';
 
 const contentPrefix = `${publicApiPrefix}content/`;
@@ -154,20 +153,13 @@ test.describe('Home', () => {
       request,
       control,
     }) => {
-      await control.changeSettings({ developmentSignIn: true });
-      const idToken = developmentIdToken({
-        clientId: developmentClientId,
+      const session = await developmentAccountSession(request, control, {
         subject: 'home-e2e-greeting',
         email: 'dana.brown@example.com',
         displayName: 'Dana Marie Brown',
       });
-      const exchange = await request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
-      expect(exchange.status()).toBe(200);
       await page.goto('/robots.txt');
-      await page.evaluate(
-        (text) => localStorage.setItem('orva.auth-session.v1', text),
-        await exchange.text(),
-      );
+      await page.evaluate((text) => localStorage.setItem('orva.auth-session.v1', text), session);
       // 11:59 in Jamaica, 01:59 the next day in Tokyo.
       await page.clock.setFixedTime(new Date('2026-03-04T16:59:00Z'));
 

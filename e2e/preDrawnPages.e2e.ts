@@ -1,9 +1,7 @@
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 import type { ControlClient } from '../local-service/index.ts';
-import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
 import { documentTitleFor, routeTable, type RoutePath } from '../src/app/routes/routeTable.ts';
-import { expect, test, waitForAppStart } from './support/fixtures.ts';
-import { publicApiPrefix } from '../src/contracts/index.ts';
+import { developmentAccountSession, expect, test, waitForAppStart } from './support/fixtures.ts';
 
 /**
  * What each route's pre-drawn page must already show before any script has run, beyond its
@@ -261,16 +259,12 @@ const deviceStates: readonly DeviceState[] = [
   {
     name: 'an account session stored',
     prepare: async ({ context, control }) => {
-      await control.changeSettings({ developmentSignIn: true });
-      const idToken = developmentIdToken({
-        clientId: developmentClientId,
+      const session = await developmentAccountSession(context.request, control, {
         subject: 'pre-drawn-pages-e2e',
         email: 'ada.brown@example.com',
         displayName: 'Ada Brown',
       });
-      const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
-      expect(exchange.status()).toBe(200);
-      await storeOnEveryLoad(context, authSessionKey, await exchange.json());
+      await storeOnEveryLoad(context, authSessionKey, JSON.parse(session));
     },
   },
   {

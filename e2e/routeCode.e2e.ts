@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { developmentClientId, developmentIdToken } from '../local-service/index.ts';
-import { publicApiPrefix } from '../src/contracts/index.ts';
-import { expect, test, waitForAppStart } from './support/fixtures.ts';
+import { developmentAccountSession, expect, test, waitForAppStart } from './support/fixtures.ts';
 
 // A first visit before the offline worker controls anything: only the page's own fetching of
 // route code can keep a route working once the connection drops. The app is kept from
@@ -95,17 +93,13 @@ test.describe('parts that load their code on first use', () => {
     control,
     cutRequests,
   }) => {
-    await control.changeSettings({ developmentSignIn: true });
-    const idToken = developmentIdToken({
-      clientId: developmentClientId,
+    const session = await developmentAccountSession(request, control, {
       subject: 'route-code-upcoming',
       email: 'upcoming@example.com',
       displayName: 'Upcoming Person',
     });
-    const exchange = await request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
-    expect(exchange.status()).toBe(200);
     await page.goto('/robots.txt');
-    await page.evaluate((text) => localStorage.setItem('orva.auth-session.v1', text), await exchange.text());
+    await page.evaluate((text) => localStorage.setItem('orva.auth-session.v1', text), session);
 
     const panelScript = /\/assets\/UpcomingRequestsPanel-[^/]+\.js$/;
     await cutRequests(page, panelScript);

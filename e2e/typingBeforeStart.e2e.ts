@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { developmentClientId, developmentIdToken, type ControlClient } from '../local-service/index.ts';
-import { publicApiPrefix } from '../src/contracts/index.ts';
-import { expect, test, waitForAppStart } from './support/fixtures.ts';
+import { type ControlClient } from '../local-service/index.ts';
+import { developmentAccountSession, expect, test, waitForAppStart } from './support/fixtures.ts';
 import { consentBox } from './support/intake.ts';
 
 /**
@@ -214,13 +213,9 @@ test('on a signed-in device, the verification form waits a moment for the accoun
   context,
   control,
 }) => {
-  await control.changeSettings({ developmentSignIn: true });
-  const idToken = developmentIdToken({ clientId: developmentClientId, subject: 'typed-before-start' });
-  const exchange = await context.request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
-  expect(exchange.status()).toBe(200);
   await context.addInitScript(
     (session) => localStorage.setItem('orva.auth-session.v1', session),
-    JSON.stringify(await exchange.json()),
+    await developmentAccountSession(context.request, control, { subject: 'typed-before-start' }),
   );
   await control.injectFault({ path: 'auth/session', kind: 'delay', delayMs: 700, count: 10 });
   const release = await holdAppScripts(page);

@@ -1,5 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { isExcusedReport, type NetworkHistory } from './consoleFaults.ts';
 import {
   ControlClient,
@@ -9,6 +15,7 @@ import {
   type DevelopmentIdentity,
   type RunningLocalService,
 } from '../../local-service/index.ts';
+import { publicApiPrefix } from '../../src/contracts/index.ts';
 
 interface WorkerFixtures {
   service: RunningLocalService;
@@ -203,6 +210,22 @@ export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+}
+
+/**
+ * Signs `identity` in through the local service's development sign-in, turning that mode on, and
+ * gives the account session the service issued as the JSON text a signed-in device keeps.
+ */
+export async function developmentAccountSession(
+  request: APIRequestContext,
+  control: ControlClient,
+  identity: Omit<DevelopmentIdentity, 'clientId'>,
+): Promise<string> {
+  await control.changeSettings({ developmentSignIn: true });
+  const idToken = developmentIdToken({ clientId: developmentClientId, ...identity });
+  const exchange = await request.post(`${publicApiPrefix}auth/google`, { data: { idToken } });
+  expect(exchange.status()).toBe(200);
+  return exchange.text();
 }
 
 /** The address of Google's web sign-in client, which the app loads. */
