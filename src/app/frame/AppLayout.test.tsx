@@ -108,7 +108,10 @@ describe('AppLayout pages', () => {
     'shows the not-found page for %s',
     async (path) => {
       renderFrame(path);
-      expect(await screen.findByRole('heading', { level: 1, name: 'Page not found' })).toBeInTheDocument();
+      // The first case waits for the page's code, which loads on first use, to be transformed.
+      expect(
+        await screen.findByRole('heading', { level: 1, name: 'Page not found' }, { timeout: 5000 }),
+      ).toBeInTheDocument();
       expect(document.title).toBe('ORVA | Halvenor');
     },
   );

@@ -64,6 +64,26 @@ describe('loadablePage', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'Loaded' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a later attempt even when a fetch ahead of time set out offline and fails after the connection is back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let failLate = (_error: Error) => {};
+    const load = vi
+      .fn<() => Promise<typeof pageModule>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (failLate = reject)))
+      .mockResolvedValue(pageModule);
+    const Page = loadablePage(load);
+    const { rerender } = render(inFrame(first, <Page />));
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'This page could not be displayed' }),
+    ).toBeInTheDocument();
+    // Fetching the linked pages ahead of time, still offline; the answer comes only later.
+    void Page.preload();
+    rerender(inFrame(second, <Page />));
+    failLate(new TypeError('offline'));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Loaded' })).toBeInTheDocument();
+  });
 });
 
 describe('loadablePart', () => {

@@ -36,39 +36,47 @@ const aheadOfTime = {};
 export function loadablePage<Props extends object>(
   load: () => Promise<{ default: ComponentType<Props> }>,
 ): LoadablePage<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  type Module = { default: ComponentType<Props> };
+  // The fetch in flight or done, and the attempt it was begun for.
+  let loading: { promise: Promise<Module>; for: object } | undefined;
   let drawnFor: object = aheadOfTime;
   let failedIn: object | undefined;
-  const start = (): Promise<{ default: ComponentType<Props> }> => {
+  const begin = (attempt: object): Promise<Module> => {
     // The icons the main script leaves out come beside the code, so the page draws them at once.
-    loading ??= Promise.all([load(), loadAllIcons()]).then(
+    const promise = Promise.all([load(), loadAllIcons()]).then(
       ([module]) => module,
       (error: unknown) => {
-        loading = undefined;
-        failedIn = drawnFor;
+        if (loading?.promise === promise) loading = undefined;
+        if (attempt !== aheadOfTime) failedIn = attempt;
         throw new PageLoadError(error);
       },
     );
-    return loading;
+    loading = { promise, for: attempt };
+    return promise;
   };
-  let current = lazy(start);
+  const startFor = (attempt: object): Promise<Module> => {
+    if (loading === undefined) return begin(attempt);
+    if (loading.for === attempt) return loading.promise;
+    // A fetch begun ahead of time or for an earlier attempt may have set out while the network
+    // was down and fail after it came back: this attempt then fetches once more on its own.
+    return loading.promise.catch(() => begin(attempt));
+  };
+  let current = lazy(() => startFor(drawnFor));
   function Page(props: Props) {
     const attempt = useContext(PageAttemptContext);
     if (failedIn !== undefined && failedIn !== attempt) {
       // The module-level cache of the page's code, as a lazy component keeps its own.
-      current = lazy(start);
+      current = lazy(() => startFor(drawnFor));
       failedIn = undefined;
     }
     drawnFor = attempt;
     const Current = current;
     return <Current {...props} />;
   }
-  Page.preload = () => {
-    if (loading === undefined && failedIn === undefined) drawnFor = aheadOfTime;
-    return start().then(
+  Page.preload = () =>
+    (loading?.promise ?? begin(aheadOfTime)).then(
       () => undefined,
       () => undefined,
     );
-  };
   return Page;
 }
