@@ -10,6 +10,13 @@ import {
 } from './driver.ts';
 
 /**
+ * Firefox's report of a script the offline worker was still fetching when the page was left: the
+ * navigation cuts the worker's fetch, which Firefox reports as a page error of the page left.
+ */
+const workerFetchCutByLeaving =
+  /^Failed to load ‘[^’]+\/assets\/[^’/]+\.js’\. A ServiceWorker intercepted the request and encountered an unexpected error\.$/;
+
+/**
  * Debian's Firefox ESR, headless, driven over WebDriver BiDi (no geckodriver). Scripts can be
  * turned off only as a launch preference, so each session is a browser of its own.
  */
@@ -32,6 +39,9 @@ export function firefoxEngine(): Engine {
         version = await browser.version();
         const page: Page = await browser.newPage();
         await page.setViewport({ ...phoneWindow, deviceScaleFactor: 1 });
+        // True while the session leaves a page for another: the scripts still on their way to the
+        // page left (fetched ahead of time for its links) are cut, and that is no fault of the app.
+        const navigation = { leaving: false };
         page.on('console', (message) => {
           if (message.type() === 'error') {
             faults.add({ kind: 'console error', text: message.text(), page: new URL(page.url()).pathname });
@@ -39,11 +49,12 @@ export function firefoxEngine(): Engine {
         });
         page.on('pageerror', (error) => {
           const text = error instanceof Error ? error.message : String(error);
+          if (navigation.leaving && workerFetchCutByLeaving.test(text)) return;
           faults.add({ kind: 'page error', text, page: new URL(page.url()).pathname });
         });
         // The receipt asks before the page is left; the journeys leave it on purpose.
         page.on('dialog', (dialog) => void dialog.accept());
-        return firefoxSession(browser, page, siteUrl);
+        return firefoxSession(browser, page, siteUrl, navigation);
       } catch (error) {
         await browser.close();
         throw error;
@@ -52,13 +63,26 @@ export function firefoxEngine(): Engine {
   };
 }
 
-function firefoxSession(browser: Browser, page: Page, siteUrl: string): EngineSession {
+function firefoxSession(
+  browser: Browser,
+  page: Page,
+  siteUrl: string,
+  navigation: { leaving: boolean },
+): EngineSession {
+  const leave = async (go: () => Promise<unknown>) => {
+    navigation.leaving = true;
+    try {
+      await go();
+    } finally {
+      navigation.leaving = false;
+    }
+  };
   return {
     async open(path) {
-      await page.goto(new URL(path, siteUrl).href, { waitUntil: 'load' });
+      await leave(() => page.goto(new URL(path, siteUrl).href, { waitUntil: 'load' }));
     },
     async reload() {
-      await page.reload({ waitUntil: 'load' });
+      await leave(() => page.reload({ waitUntil: 'load' }));
     },
     evaluate<Args extends unknown[], Result>(fn: PageFunction<Args, Result>, ...args: Args) {
       return page.evaluate(pageExpression(fn, args)) as Promise<Result>;
