@@ -17,6 +17,7 @@ const page = {
   path: '/privacy',
   title: 'Privacy Policy | ORVA',
   html: '<link rel="preload" as="image" href="/icons/mark.svg"/><div class="orva-app-shell"><h1>Privacy Policy</h1></div>',
+  startRequests: ['/api/v1/public/auth/config'],
 };
 
 describe('composePage', () => {
@@ -25,17 +26,26 @@ describe('composePage', () => {
     page,
     styleSheets: ['/assets/LegalPage-C.css'],
     modulePreloads: ['/assets/PolicyPage-E.js'],
+    answerPreloads: ['https://api.example/api/v1/public/auth/config?a=1&b=2'],
     displayScript: '/assets/display-D.js',
     noIndex: true,
   });
   const head = html.slice(0, html.indexOf('</head>'));
 
-  it('gives the page its title, its style sheets, then the display script, the app and its own modules, and the robots element', () => {
+  it('gives the page its title, its style sheets, then the display script, the answers it reads, the app and its own modules, and the robots element', () => {
     expect(head).toContain('<title>Privacy Policy | ORVA</title>');
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/PolicyPage-E.js">');
-    const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js', 'index-A.js', 'PolicyPage-E.js'].map(
-      (name) => head.indexOf(name),
+    expect(head).toContain(
+      '<link rel="preload" as="fetch" crossorigin="anonymous" href="https://api.example/api/v1/public/auth/config?a=1&amp;b=2">',
     );
+    const order = [
+      'index-B.css',
+      'LegalPage-C.css',
+      'display-D.js',
+      'auth/config',
+      'index-A.js',
+      'PolicyPage-E.js',
+    ].map((name) => head.indexOf(name));
     expect(order.every((at, index) => at > (order[index - 1] ?? 0))).toBe(true);
     expect(head).toContain('<meta name="robots" content="noindex, nofollow" />');
   });

@@ -193,6 +193,8 @@ export interface PageParts {
   styleSheets: readonly string[];
   /** Scripts of the page's own modules, as site paths, preloaded beside the main script. */
   modulePreloads?: readonly string[] | undefined;
+  /** The service's answers the page reads at its start, as addresses, asked for beside its scripts. */
+  answerPreloads?: readonly string[] | undefined;
   displayScript: string;
   noIndex: boolean;
 }
@@ -208,6 +210,7 @@ export function composePage({
   page,
   styleSheets,
   modulePreloads = [],
+  answerPreloads = [],
   displayScript,
   noIndex,
 }: PageParts): string {
@@ -236,6 +239,12 @@ export function composePage({
   const added = [
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     `<script src="${displayScript}"></script>`,
+    // The answers are small: asked for before the scripts, they do not wait behind them for a
+    // connection. Their mode and credentials are those of the app's own requests, which the
+    // browser then answers from these.
+    ...answerPreloads.map(
+      (href) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeHtml(href)}">`,
+    ),
     ...appScripts,
     ...modulePreloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
   ];
@@ -306,6 +315,7 @@ export async function writePreDrawnPages(
           page,
           styleSheets: [...styleSheets],
           modulePreloads: pageChunks(clientChunks, drawnModules).map((fileName) => `/${fileName}`),
+          answerPreloads: page.startRequests.map((requestPath) => config.config.apiBaseUrl + requestPath),
           displayScript,
           noIndex: config.config.noIndex,
         });

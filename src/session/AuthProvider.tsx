@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { exchangeGoogleIdToken, logOutAccount, requestAccountDeletion } from '../api';
+import { authConfigPath, exchangeGoogleIdToken, logOutAccount, requestAccountDeletion } from '../api';
 import { type AuthConfig, type AuthUser } from '../contracts';
-import { useResource, type LoadState } from '../data';
+import { useResource, useStartRequest, type LoadState } from '../data';
 import { isNativeShell } from '../platform';
 import { checkAccountAtStartup, type StartupCheckOutcome } from './accountStartupCheck';
 import type { AuthState, AuthStatus } from './authState';
@@ -60,6 +60,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The start-up check runs once, as the provider's one load; its outcome is drawn as a
   // transition, so that it never replaces a pre-drawn page still waiting for its script.
   const startup = useResource(checkAccountAtStartup);
+  useStartRequest(authConfigPath);
   // Set by sign-in, sign-out and deletion, and from then on shown instead of the check's outcome.
   const [changed, setAccountState] = useState<AccountFields | null>(null);
   const latest = useRef<{ token: string | null; googleClientId: string | null }>({

@@ -1,5 +1,6 @@
 import { callEndpointIgnoringAnswer, callEndpointReading } from './callEndpoint';
 import {
+  publicApiPrefix,
   readAccountSessionCheck,
   readAccountSessionResponse,
   readAuthConfig,
@@ -8,8 +9,13 @@ import {
   type AuthConfig,
 } from '../../contracts';
 
+const authConfigEndpoint = 'auth/config';
+
+/** Where the sign-in configuration is read, which every start of the app does first. */
+export const authConfigPath = publicApiPrefix + authConfigEndpoint;
+
 export function fetchAuthConfig(signal?: AbortSignal): Promise<AuthConfig> {
-  return callEndpointReading('auth/config', readAuthConfig, { signal });
+  return callEndpointReading(authConfigEndpoint, readAuthConfig, { signal });
 }
 
 /** Exchanges a Google ID token for an account session. */

@@ -1,4 +1,5 @@
 export {
+  authConfigPath,
   exchangeGoogleIdToken,
   fetchAccountSession,
   fetchAuthConfig,
@@ -13,7 +14,13 @@ export {
   linkRequest,
   updateLinkedRequestReview,
 } from './linkedRequests';
-export { fetchLocationConfig, formatCoordinate, reverseGeocode, searchLocations } from './location';
+export {
+  fetchLocationConfig,
+  formatCoordinate,
+  locationConfigPath,
+  reverseGeocode,
+  searchLocations,
+} from './location';
 export { sendMembershipApplication, sendServiceRequest, type SubmissionOptions } from './submissions';
 export {
   createSessionReview,

@@ -1,5 +1,6 @@
 import { callEndpointReading } from './callEndpoint';
 import {
+  publicApiPrefix,
   readLocationConfig,
   readLocationReverseResponse,
   readLocationSearchResponse,
@@ -26,8 +27,13 @@ export function formatCoordinate(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+const locationConfigEndpoint = 'location/config';
+
+/** Where the location offer is read, which a form with a location widget does as it starts. */
+export const locationConfigPath = publicApiPrefix + locationConfigEndpoint;
+
 export function fetchLocationConfig(signal?: AbortSignal): Promise<LocationConfig> {
-  return callEndpointReading('location/config', readLocationConfig, { signal });
+  return callEndpointReading(locationConfigEndpoint, readLocationConfig, { signal });
 }
 
 /** Address search; the caller trims and bounds the text. */

@@ -31,3 +31,20 @@ describe('drawing every route at build time', () => {
     expect(await drawOn('2031-07-15T20:30:00Z', path)).toBe(await drawOn('2020-01-01T08:00:00Z', path));
   });
 });
+
+describe('the answers a drawn page reads at its start', () => {
+  const content = (name: string) => `/api/v1/public/content/${name}`;
+  const authConfig = '/api/v1/public/auth/config';
+
+  it.each([
+    ['/services', [content('services'), content('pricing')]],
+    ['/contact', [content('contacts'), content('hours'), content('notices')]],
+    ['/device', [content('device')]],
+    ['/request/booking', [content('services'), '/api/v1/public/location/config']],
+    ['/privacy', []],
+    ['/profile', []],
+  ])('%s names its documents and the sign-in configuration, each once', async (path, documents) => {
+    const { startRequests } = await drawPage(path);
+    expect([...startRequests].sort()).toEqual([authConfig, ...documents].sort());
+  });
+});

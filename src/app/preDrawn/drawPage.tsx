@@ -1,4 +1,5 @@
 import { prerender } from 'react-dom/static';
+import { StartRequestsContext } from '../../data';
 import { PreDrawnAppRoot } from '../AppRoot';
 import { documentTitleFor, routeTable } from '../routes/routeTable';
 
@@ -11,6 +12,8 @@ export interface DrawnPage {
   readonly title: string;
   /** The markup that goes into the host page's root element. */
   readonly html: string;
+  /** The service paths the page reads as soon as it starts, each once. */
+  readonly startRequests: readonly string[];
 }
 
 /**
@@ -22,7 +25,16 @@ export interface DrawnPage {
  */
 export async function drawPage(path: string): Promise<DrawnPage> {
   const errors: unknown[] = [];
-  const { prelude } = await prerender(<PreDrawnAppRoot path={path} />, {
+  const startRequests = new Set<string>();
+  const noteStartRequest = (requestPath: string): void => {
+    startRequests.add(requestPath);
+  };
+  const app = (
+    <StartRequestsContext value={noteStartRequest}>
+      <PreDrawnAppRoot path={path} />
+    </StartRequestsContext>
+  );
+  const { prelude } = await prerender(app, {
     progressiveChunkSize: Number.POSITIVE_INFINITY,
     onError: (error) => {
       errors.push(error);
@@ -35,5 +47,5 @@ export async function drawPage(path: string): Promise<DrawnPage> {
       `Drawing ${path} failed: ${first instanceof Error ? (first.stack ?? first.message) : String(first)}`,
     );
   }
-  return { path, title: documentTitleFor(path), html };
+  return { path, title: documentTitleFor(path), html, startRequests: [...startRequests] };
 }

@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
-import { loadContentDocument } from '../../api';
+import { contentDocumentPath, loadContentDocument } from '../../api';
 import type { ContentDocumentName, ContentDocumentOf } from '../../contracts';
+import { useStartRequest } from '../loading/startRequests';
 import { useContentResource, type ContentResource } from './useContentResource';
 
 /** The content resource of one published document, by its name; its schema comes with the name. */
 export function useContentDocument<N extends ContentDocumentName>(
   name: N,
 ): ContentResource<ContentDocumentOf<N>> {
+  useStartRequest(contentDocumentPath(name));
   return useContentResource(useCallback((signal: AbortSignal) => loadContentDocument(name, signal), [name]));
 }

@@ -1,5 +1,5 @@
-import { fetchLocationConfig } from '../../api';
-import { useResource } from '../../data';
+import { fetchLocationConfig, locationConfigPath } from '../../api';
+import { useResource, useStartRequest } from '../../data';
 
 export interface LocationOffer {
   /** Not known until the service answers; false also when the configuration cannot be read. */
@@ -10,6 +10,7 @@ export interface LocationOffer {
 /** Whether the service offers location look-ups, read once for the widget. */
 export function useLocationConfig(): LocationOffer {
   const { state } = useResource(fetchLocationConfig);
+  useStartRequest(locationConfigPath);
   switch (state.status) {
     case 'loading':
       return { configured: undefined, attribution: null };
