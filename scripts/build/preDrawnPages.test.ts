@@ -26,33 +26,25 @@ describe('composePage', () => {
     page,
     styleSheets: ['/assets/LegalPage-C.css'],
     modulePreloads: ['/assets/PolicyPage-E.js'],
-    answerPreloads: ['https://api.example/api/v1/public/auth/config?a=1&b=2'],
+    startRequests: ['https://api.example/api/v1/public/auth/config?a=1&b=2', '/api/v1/public/content/hours'],
     displayScript: '/assets/display-D.js',
     noIndex: true,
   });
   const head = html.slice(0, html.indexOf('</head>'));
 
-  it('gives the page its title, its style sheets, then the display script, the answers it reads, the app and its own modules, and the robots element', () => {
+  it('gives the page its title, its style sheets, then the display script, the app and its own modules, and the robots element', () => {
     expect(head).toContain('<title>Privacy Policy | ORVA</title>');
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/PolicyPage-E.js">');
-    expect(head).toContain(
-      '<link rel="preload" as="fetch" crossorigin="anonymous" href="https://api.example/api/v1/public/auth/config?a=1&amp;b=2">',
+    const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js', 'index-A.js', 'PolicyPage-E.js'].map(
+      (name) => head.indexOf(name),
     );
-    const order = [
-      'index-B.css',
-      'LegalPage-C.css',
-      'display-D.js',
-      'auth/config',
-      'index-A.js',
-      'PolicyPage-E.js',
-    ].map((name) => head.indexOf(name));
     expect(order.every((at, index) => at > (order[index - 1] ?? 0))).toBe(true);
     expect(head).toContain('<meta name="robots" content="noindex, nofollow" />');
   });
 
-  it('draws the page into the root, marked with its path and view, and lifts resource hints into the head', () => {
+  it('draws the page into the root, marked with its path, its view and the answers it reads at its start, and lifts resource hints into the head', () => {
     expect(html).toContain(
-      '<div id="root" data-orva-drawn-path="/privacy" data-orva-drawn-view="full"><div class="orva-app-shell">',
+      '<div id="root" data-orva-drawn-path="/privacy" data-orva-drawn-view="full" data-orva-start-requests="https://api.example/api/v1/public/auth/config?a=1&amp;b=2 /api/v1/public/content/hours"><div class="orva-app-shell">',
     );
     expect(head).toContain('<link rel="preload" as="image" href="/icons/mark.svg"/>');
     expect(inlineScriptsOf(html)).toEqual([]);

@@ -7,7 +7,12 @@ import { Worker } from 'node:worker_threads';
 import { build, type Plugin, type Rolldown } from 'vite';
 import type * as drawPageModule from '../../src/app/preDrawn/drawPage.tsx';
 import type { DrawnPage } from '../../src/app/preDrawn/drawPage.tsx';
-import { drawnPathAttribute, drawnView, drawnViewAttribute } from '../../src/app/preDrawnPage.ts';
+import {
+  drawnPathAttribute,
+  drawnView,
+  drawnViewAttribute,
+  startRequestsAttribute,
+} from '../../src/app/preDrawnPage.ts';
 import { validateConfig } from '../../src/platform/config.ts';
 import { afterBuildStep } from './afterBuildStep.ts';
 import { orvaBuildConfig, rawConfigFromEnvironment } from './orvaBuildConfig.ts';
@@ -193,8 +198,8 @@ export interface PageParts {
   styleSheets: readonly string[];
   /** Scripts of the page's own modules, as site paths, preloaded beside the main script. */
   modulePreloads?: readonly string[] | undefined;
-  /** The service's answers the page reads at its start, as addresses, asked for beside its scripts. */
-  answerPreloads?: readonly string[] | undefined;
+  /** The addresses of the service's answers the page reads at its start, which the app asks for as it starts. */
+  startRequests?: readonly string[] | undefined;
   displayScript: string;
   noIndex: boolean;
 }
@@ -210,7 +215,7 @@ export function composePage({
   page,
   styleSheets,
   modulePreloads = [],
-  answerPreloads = [],
+  startRequests = [],
   displayScript,
   noIndex,
 }: PageParts): string {
@@ -239,12 +244,6 @@ export function composePage({
   const added = [
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     `<script src="${displayScript}"></script>`,
-    // The answers are small: asked for before the scripts, they do not wait behind them for a
-    // connection. Their mode and credentials are those of the app's own requests, which the
-    // browser then answers from these.
-    ...answerPreloads.map(
-      (href) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeHtml(href)}">`,
-    ),
     ...appScripts,
     ...modulePreloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
   ];
@@ -254,10 +253,12 @@ export function composePage({
     ...(hints === '' ? [] : [hints]),
   ];
   html = html.replace(hostTitle, `<title>${escapeHtml(page.title)}</title>`);
+  const asked =
+    startRequests.length === 0 ? '' : ` ${startRequestsAttribute}="${escapeHtml(startRequests.join(' '))}"`;
   if (head.length > 0) html = html.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
   return html.replace(
     root,
-    `<div id="root" ${drawnPathAttribute}="${escapeHtml(page.path)}" ${drawnViewAttribute}="${drawnView}">${markup}</div>`,
+    `<div id="root" ${drawnPathAttribute}="${escapeHtml(page.path)}" ${drawnViewAttribute}="${drawnView}"${asked}>${markup}</div>`,
   );
 }
 
@@ -315,7 +316,7 @@ export async function writePreDrawnPages(
           page,
           styleSheets: [...styleSheets],
           modulePreloads: pageChunks(clientChunks, drawnModules).map((fileName) => `/${fileName}`),
-          answerPreloads: page.startRequests.map((requestPath) => config.config.apiBaseUrl + requestPath),
+          startRequests: page.startRequests.map((requestPath) => config.config.apiBaseUrl + requestPath),
           displayScript,
           noIndex: config.config.noIndex,
         });

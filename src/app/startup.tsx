@@ -1,8 +1,9 @@
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type Root, type RootOptions } from 'react-dom/client';
+import { askEarlyForStartAnswers } from '../api';
 import { loadWebFonts } from '../ui';
 import { AppRoot } from './AppRoot';
-import { holdsPageDrawnFor } from './preDrawnPage';
+import { holdsPageDrawnFor, startRequestsOf } from './preDrawnPage';
 import { loadAppConfig, type AppConfig } from '../platform';
 import { listenForInstallPrompt } from './install/listenForInstallPrompt';
 import { startNativeBootstrap } from '../platform';
@@ -28,7 +29,11 @@ export const defaultStartupDependencies: StartupDependencies = {
   registerOfflineWorker,
   nativeBootstrap: () => startNativeBootstrap(),
   render: (root) => {
-    drawApp(root, window.location.pathname);
+    const path = window.location.pathname;
+    // What the drawn page reads at its start sets out while it hydrates, not once its loads
+    // begin; it waits until now so that it never shares the connection with the first paint.
+    if (holdsPageDrawnFor(root, path)) askEarlyForStartAnswers(startRequestsOf(root), document);
+    drawApp(root, path);
     // Nothing competes with the first page for the connection: the web fonts follow its start,
     // the code of the pages it leads to once its content has settled.
     whenAppStarted(() => {

@@ -1,4 +1,5 @@
 import {
+  contentDocumentNames,
   contentDocuments,
   publicApiPrefix,
   type ContentDocumentName,
@@ -19,4 +20,27 @@ export function loadContentDocument<N extends ContentDocumentName>(
   signal?: AbortSignal,
 ): Promise<ContentDocumentOf<N>> {
   return loadContent(contentDocumentPath(name), contentDocuments[name](), signal);
+}
+
+/**
+ * Asks at once for the service answers a page drawn ahead of time reads at its start, and for
+ * the schemas of the documents among them, while the page hydrates. The answers are asked for as
+ * preloads with the mode and credentials of the app's own requests, which the browser then
+ * answers from these; a preload or schema that fails here is simply asked for again by the load
+ * that needs it.
+ */
+export function askEarlyForStartAnswers(urls: readonly string[], doc: Document): void {
+  for (const url of urls) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'fetch';
+    link.crossOrigin = 'anonymous';
+    link.href = url;
+    doc.head.append(link);
+  }
+  for (const name of contentDocumentNames) {
+    if (urls.some((url) => url.endsWith(contentDocumentPath(name)))) {
+      contentDocuments[name]().catch(() => {});
+    }
+  }
 }

@@ -6,7 +6,7 @@ export {
   logOutAccount,
   requestAccountDeletion,
 } from './auth';
-export { contentDocumentPath, loadContentDocument } from './content';
+export { askEarlyForStartAnswers, contentDocumentPath, loadContentDocument } from './content';
 export {
   createLinkedRequestReview,
   fetchLinkedRequest,
