@@ -25,11 +25,14 @@ describe('icon files', () => {
     for (const icon of shellIcons) {
       expect(pngSize(icon.file), icon.file).toEqual({ width: icon.size, height: icon.size });
     }
-    const { file, width, height } = safetyDevicePicture;
-    expect(pngSize(file)).toEqual({ width, height });
     expect(readFileSync(path.join(publicDir, logoMarkFile), 'utf8')).toMatch(
       /^<svg [^>]*viewBox="0 0 100 100"/,
     );
+    const { file, width, height } = safetyDevicePicture;
+    const picture = readFileSync(path.join(publicDir, file), 'utf8');
+    expect(picture).toMatch(new RegExp(`^<svg [^>]*viewBox="0 0 ${width} ${height}"`));
+    // The mark the device draws on its face travels inside the picture.
+    expect(picture).toContain('<symbol id="orva-mark"');
   });
 
   it('the web app manifest names the install icons with their true sizes and purposes', () => {

@@ -23,8 +23,8 @@ export const shellIcons: readonly ShellIcon[] = [
 /** The white logo mark of the page header, drawn as a vector so one file serves every size. */
 export const logoMarkFile = 'icons/orva-logo-mark-white.svg';
 
-/** The personal safety device as the device page shows it. */
-export const safetyDevicePicture = { file: 'icons/orva-safety-device.png', width: 640, height: 480 } as const;
+/** The personal safety device as Home and the device page show it, a vector too: a few hundred bytes. */
+export const safetyDevicePicture = { file: 'icons/orva-safety-device.svg', width: 640, height: 480 } as const;
 
 /** Every file above, in the order they are listed. */
 export const shellPictureFiles: readonly string[] = [

@@ -1,8 +1,8 @@
 /**
  * Draws the app's icons and pictures from scripts/tools/orvaDrawing.svg into public/icons/: the
- * install, maskable, home-screen and favicon PNGs, the white logo mark (SVG) and the safety
- * device picture (PNG). Rasterised by the installed Chromium, so the same drawing and browser
- * give the same files. Run by hand after changing the drawing: npx tsx scripts/tools/generateIcons.ts
+ * install, maskable, home-screen and favicon PNGs, rasterised by the installed Chromium so that
+ * the same drawing and browser give the same files, and as vectors the white logo mark and the
+ * safety device picture, which a page shows at its first paint: a few hundred bytes each. Run by hand after changing the drawing: npx tsx scripts/tools/generateIcons.ts
  */
 import { chromium, type Page } from '@playwright/test';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -57,22 +57,36 @@ function iconSvg(icon: ShellIcon): string {
   </svg>`;
 }
 
-function deviceSvg(): string {
-  const { width, height } = safetyDevicePicture;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-    <use href="#orva-safety-device" width="${width}" height="${height}" />
-  </svg>`;
+/** The drawing's lines of one symbol, trimmed, without comments, indented by `indent`. */
+function bodyLines(body: string, indent: string): string {
+  return body
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('<!--'))
+    .map((line) => `${indent}${line}`)
+    .join('\n');
+}
+
+/** The safety device picture as a vector of its own, with the mark it draws on its face. */
+function deviceSvg(drawing: string): string {
+  const device = symbolOf(drawing, 'orva-safety-device');
+  const mark = symbolOf(drawing, 'orva-mark');
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${device.viewBox}">`,
+    `  <defs>`,
+    `    <symbol id="orva-mark" viewBox="${mark.viewBox}">`,
+    bodyLines(mark.body, '      '),
+    `    </symbol>`,
+    `  </defs>`,
+    bodyLines(device.body, '  '),
+    `</svg>`,
+    '',
+  ].join('\n');
 }
 
 function logoMarkSvg(drawing: string): string {
   const mark = symbolOf(drawing, 'orva-mark');
-  const body = mark.body
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '' && !line.startsWith('<!--'))
-    .map((line) => `  ${line}`)
-    .join('\n');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${mark.viewBox}" color="${markColour}">\n${body}\n</svg>\n`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${mark.viewBox}" color="${markColour}">\n${bodyLines(mark.body, '  ')}\n</svg>\n`;
 }
 
 /** Draws one SVG on a transparent page of exactly its size, with the drawing's symbols in reach. */
@@ -89,7 +103,6 @@ async function rasterise(page: Page, drawing: string, svg: string, width: number
 async function main(): Promise<void> {
   const drawing = await readFile(drawingFile, 'utf8');
   symbolOf(drawing, 'orva-mark');
-  symbolOf(drawing, 'orva-safety-device');
   await mkdir(path.join(publicDir, 'icons'), { recursive: true });
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
@@ -100,14 +113,13 @@ async function main(): Promise<void> {
       await writeFile(path.join(publicDir, icon.file), png);
       process.stdout.write(`${icon.file} ${icon.size}x${icon.size}\n`);
     }
-    const { width, height, file } = safetyDevicePicture;
-    await writeFile(path.join(publicDir, file), await rasterise(page, drawing, deviceSvg(), width, height));
-    process.stdout.write(`${file} ${width}x${height}\n`);
   } finally {
     await browser.close();
   }
   await writeFile(path.join(publicDir, logoMarkFile), logoMarkSvg(drawing));
   process.stdout.write(`${logoMarkFile}\n`);
+  await writeFile(path.join(publicDir, safetyDevicePicture.file), deviceSvg(drawing));
+  process.stdout.write(`${safetyDevicePicture.file}\n`);
 }
 
 await main();

@@ -1,6 +1,6 @@
 import './safetyDevicePicture.css';
 
-const pictureAddress = '/icons/orva-safety-device.png';
+const pictureAddress = '/icons/orva-safety-device.svg';
 
 export interface SafetyDevicePictureProps {
   /** Empty where the picture only decorates words that say the same. */
