@@ -32,7 +32,7 @@ describe('composePage', () => {
   });
   const head = html.slice(0, html.indexOf('</head>'));
 
-  it('gives the page its title, its style sheets, then the display script, the app and its own modules, and the robots element', () => {
+  it('gives the page its title, its style sheets, then the display script, the pictures it draws, the app and its own modules, and the robots element', () => {
     expect(head).toContain('<title>Privacy Policy | ORVA</title>');
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/PolicyPage-E.js">');
     const order = ['index-B.css', 'LegalPage-C.css', 'display-D.js', 'index-A.js', 'PolicyPage-E.js'].map(

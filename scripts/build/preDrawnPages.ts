@@ -225,7 +225,8 @@ export function composePage({
     throw new Error('The built host page lost its title or its empty root element.');
   }
   // React puts the resource hints of a drawn fragment (an image preload, say) before it; they
-  // belong in the head, where the browser meets them before the body.
+  // belong in the head, where the browser meets them before the body, and before the app's
+  // scripts: the pictures they name are part of the first paint.
   const hints = /^(?:<link\b[^>]*>)*/.exec(page.html)?.[0] ?? '';
   const markup = page.html.slice(hints.length);
   // The app's own scripts come last: on a connection that takes few requests at a time, what
@@ -244,14 +245,12 @@ export function composePage({
   const added = [
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
     `<script src="${displayScript}"></script>`,
+    ...(hints === '' ? [] : [hints]),
     ...appScripts,
     ...modulePreloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
   ];
   let html = `${host.slice(0, afterStyles)}\n    ${added.join('\n    ')}${host.slice(afterStyles)}`;
-  const head = [
-    ...(noIndex ? ['<meta name="robots" content="noindex, nofollow" />'] : []),
-    ...(hints === '' ? [] : [hints]),
-  ];
+  const head = noIndex ? ['<meta name="robots" content="noindex, nofollow" />'] : [];
   html = html.replace(hostTitle, `<title>${escapeHtml(page.title)}</title>`);
   const asked =
     startRequests.length === 0 ? '' : ` ${startRequestsAttribute}="${escapeHtml(startRequests.join(' '))}"`;

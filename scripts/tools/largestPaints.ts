@@ -22,7 +22,7 @@ if (route === undefined || !route.startsWith('/') || folders.length === 0 || !(r
 /** Lighthouse's slow 4G under applied throttling: 562.5 ms, 1.4 Mbit/s down, the processor slowed four times. */
 const network = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 
-/** The requests worth following: scripts, fonts and the service's answers. */
+/** The requests worth following: scripts, fonts, pictures and the service's answers. */
 const followed = /\.(?:js|woff2)$|\/api\//;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
