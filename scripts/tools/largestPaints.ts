@@ -23,7 +23,7 @@ if (route === undefined || !route.startsWith('/') || folders.length === 0 || !(r
 const network = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 
 /** The requests worth following: scripts, fonts, pictures and the service's answers. */
-const followed = /\.(?:js|woff2)$|\/api\//;
+const followed = /\.(?:js|woff2|svg|png)$|\/api\//;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 try {
