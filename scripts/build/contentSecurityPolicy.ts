@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { googleWebClientScriptUrl } from '../../src/session/googleSignIn/googleWebClientSettings.ts';
 
 /**
- * The host page's Content-Security-Policy: no inline scripts, no plugins, no <base>, and
- * Google's sign-in client (script, styles and frame) allowed by name. The backend's origin is
- * added to connect-src when the app talks to a service on another origin.
+ * The host page's Content-Security-Policy: no inline scripts but those a page allows by their
+ * hash, no plugins, no <base>, and Google's sign-in client (script, styles and frame) allowed by
+ * name. The backend's origin is added to connect-src when the app talks to a service on another
+ * origin.
  */
 export const googleSignInOrigin = new URL(googleWebClientScriptUrl).origin;
 
@@ -37,4 +39,27 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
   return Object.entries(directives)
     .map(([name, values]) => `${name} ${values.join(' ')}`)
     .join('; ');
+}
+
+/** The source expression that allows exactly the inline script whose text is `code`. */
+export function inlineScriptSource(code: string): string {
+  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+}
+
+/** `policy` with the inline script whose text is `code` allowed in its script-src. */
+export function allowingInlineScript(policy: string, code: string): string {
+  const directives = policy.split(';').map((directive) => directive.trim());
+  const at = directives.findIndex((directive) => directive.split(/\s+/)[0] === 'script-src');
+  if (at === -1) throw new Error('The policy has no script-src to allow an inline script in.');
+  directives[at] = `${directives[at]} ${inlineScriptSource(code)}`;
+  return directives.join('; ');
+}
+
+/** The sources the script-src of `policy` lists. */
+export function scriptSources(policy: string): string[] {
+  const directive = policy
+    .split(';')
+    .map((each) => each.trim().split(/\s+/))
+    .find((words) => words[0] === 'script-src');
+  return directive?.slice(1) ?? [];
 }

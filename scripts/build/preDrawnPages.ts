@@ -15,6 +15,7 @@ import {
 } from '../../src/app/preDrawnPage.ts';
 import { validateConfig } from '../../src/platform/config.ts';
 import { afterBuildStep } from './afterBuildStep.ts';
+import { allowingInlineScript, inlineScriptSource, scriptSources } from './contentSecurityPolicy.ts';
 import { orvaBuildConfig, rawConfigFromEnvironment } from './orvaBuildConfig.ts';
 
 const projectRoot = path.resolve(import.meta.dirname, '..', '..');
@@ -53,11 +54,12 @@ function shortHash(content: string): string {
 }
 
 /**
- * Builds the display start script: a classic script the host page runs in its head, after its
- * style sheet and before the body is drawn, that marks the root element with the stored text
- * size and view, so that neither changes after the first paint. Written under a hashed name.
+ * Builds the display start script: a classic script the host page runs in its head, before its
+ * style sheets and the body, that marks the root element with the stored text
+ * size and view, so that neither changes after the first paint. Each page carries it inline,
+ * allowed by its hash: as a file of its own it held the first paint back by a request.
  */
-async function writeDisplayStartScript(outDir: string, assetsDir: string): Promise<string> {
+async function buildDisplayStartScript(): Promise<string> {
   const result = await build({
     configFile: false,
     root: projectRoot,
@@ -75,10 +77,7 @@ async function writeDisplayStartScript(outDir: string, assetsDir: string): Promi
   });
   const [chunk] = chunksOf(result as Rolldown.RolldownOutput);
   if (chunk === undefined) throw new Error('Building the display start script gave no script.');
-  const file = `${assetsDir}/display-start-${shortHash(chunk.code)}.js`;
-  await mkdir(path.join(outDir, assetsDir), { recursive: true });
-  await writeFile(path.join(outDir, file), chunk.code);
-  return `/${file}`;
+  return chunk.code.trim();
 }
 
 /** Names the drawing's chunks as they load, so a page's drawing tells which lazily loaded modules it took. */
@@ -191,6 +190,12 @@ export function pageChunks(chunks: readonly ClientChunk[], drawnModules: Readonl
   return [...withStaticImports(holding, byName)].filter((fileName) => !loadedByHost.has(fileName));
 }
 
+const policyElement = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)("[^>]*>)/i;
+
+function policyText(attribute: string): string {
+  return attribute.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
 export interface PageParts {
   template: string;
   page: DrawnPage;
@@ -200,15 +205,18 @@ export interface PageParts {
   modulePreloads?: readonly string[] | undefined;
   /** The addresses of the service's answers the page reads at its start, which the app asks for as it starts. */
   startRequests?: readonly string[] | undefined;
+  /** Those of them the page's first screen is drawn from, asked for from its head. */
+  leadingRequests?: readonly string[] | undefined;
+  /** The display start script's text, carried inline and allowed by the page's policy. */
   displayScript: string;
   noIndex: boolean;
 }
 
 /**
  * One pre-drawn page: the built host page with this route's title, the robots element when
- * indexing is refused, the style sheets of the lazily loaded modules it draws, the display start
- * script after the style sheets, the app's scripts with the page's own modules preloaded beside
- * them, and the drawn markup in its root element, marked with the path and view it was drawn for.
+ * indexing is refused, the display start script inline before the style sheets (its hash added to
+ * the page's policy), the style sheets of the lazily loaded modules it draws, the app's scripts
+ * with the page's own modules preloaded beside them, and the drawn markup in its root element, marked with the path and view it was drawn for.
  */
 export function composePage({
   template,
@@ -216,6 +224,7 @@ export function composePage({
   styleSheets,
   modulePreloads = [],
   startRequests = [],
+  leadingRequests = [],
   displayScript,
   noIndex,
 }: PageParts): string {
@@ -230,26 +239,50 @@ export function composePage({
   const hints = /^(?:<link\b[^>]*>)*/.exec(page.html)?.[0] ?? '';
   const markup = page.html.slice(hints.length);
   // The app's own scripts come last: on a connection that takes few requests at a time, what
-  // the first paint waits for (the style sheets, the display start script) goes out first.
+  // the first paint waits for (the style sheets, the pictures it draws) goes out first.
   const appScripts = [
     ...template.matchAll(
       /<script\b[^>]*type="module"[^>]*><\/script>|<link\b[^>]*rel="modulepreload"[^>]*>/g,
     ),
   ].map((match) => match[0]);
-  let host = template;
+  if (/<\/script|<!--/i.test(displayScript)) {
+    throw new Error('The display start script holds text that would end its element early.');
+  }
+  const policy = policyElement.exec(template);
+  if (policy === null) throw new Error('The built host page lost its Content-Security-Policy.');
+  let host = template.replace(
+    policy[0],
+    `${policy[1]}${allowingInlineScript(policyText(policy[2] ?? ''), displayScript)}${policy[3]}`,
+  );
   for (const tag of appScripts) host = host.replace(tag, '');
   host = host.replaceAll(/\n[ \t]*(?=\n)/g, '');
-  const lastStyleSheet = [...host.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)].at(-1);
-  if (lastStyleSheet === undefined) throw new Error('The built host page links no style sheet.');
+  const sheets = [...host.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)];
+  const firstStyleSheet = sheets.at(0);
+  const lastStyleSheet = sheets.at(-1);
+  if (firstStyleSheet === undefined || lastStyleSheet === undefined) {
+    throw new Error('The built host page links no style sheet.');
+  }
+  // The display script runs before the style sheets are linked: after a pending style sheet, a
+  // script waits for it to arrive, and Chromium then finds nothing below the script (the
+  // pictures, the app's scripts) until it has run, a whole round trip later on a slow link.
+  const beforeStyles = firstStyleSheet.index ?? 0;
   const afterStyles = (lastStyleSheet.index ?? 0) + lastStyleSheet[0].length;
   const added = [
     ...styleSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`),
-    `<script src="${displayScript}"></script>`,
     ...(hints === '' ? [] : [hints]),
+    ...leadingRequests.map(
+      (url) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeHtml(url)}">`,
+    ),
     ...appScripts,
     ...modulePreloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
   ];
-  let html = `${host.slice(0, afterStyles)}\n    ${added.join('\n    ')}${host.slice(afterStyles)}`;
+  let html = [
+    host.slice(0, beforeStyles),
+    `<script>${displayScript}</script>\n    `,
+    host.slice(beforeStyles, afterStyles),
+    `\n    ${added.join('\n    ')}`,
+    host.slice(afterStyles),
+  ].join('');
   const head = noIndex ? ['<meta name="robots" content="noindex, nofollow" />'] : [];
   html = html.replace(hostTitle, `<title>${escapeHtml(page.title)}</title>`);
   const asked =
@@ -261,26 +294,24 @@ export function composePage({
   );
 }
 
-/** Inline scripts are refused by the host page's policy: a page holding one would not work. */
-export function inlineScriptsOf(html: string): string[] {
-  return [...html.matchAll(/<script\b([^>]*)>/gi)]
-    .filter((match) => !/\bsrc=/i.test(match[1] ?? ''))
-    .map((match) => match[0]);
+/** The inline scripts of `html` its own policy refuses: a page holding one would not work. */
+export function refusedInlineScripts(html: string): string[] {
+  const allowed = new Set(scriptSources(policyText(policyElement.exec(html)?.[2] ?? '')));
+  return [...html.matchAll(/(<script\b([^>]*)>)([\s\S]*?)<\/script>/gi)]
+    .filter((match) => !/\bsrc=/i.test(match[2] ?? ''))
+    .filter((match) => !allowed.has(inlineScriptSource(match[3] ?? '')))
+    .map((match) => match[1] ?? '');
 }
 
 /** Draws every route into its own page of the build in `outDir`, the host page included. */
-export async function writePreDrawnPages(
-  outDir: string,
-  assetsDir: string,
-  bundle: Rolldown.OutputBundle,
-): Promise<string[]> {
+export async function writePreDrawnPages(outDir: string, bundle: Rolldown.OutputBundle): Promise<string[]> {
   const config = validateConfig(rawConfigFromEnvironment());
   if (!config.ok) throw new Error('The configuration was refused before the build.');
   const template = await readFile(path.join(outDir, 'index.html'), 'utf8');
   const linked = new Set(
     [...template.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((match) => match[1]),
   );
-  const displayScript = await writeDisplayStartScript(outDir, assetsDir);
+  const displayScript = await buildDisplayStartScript();
   const drawingDir = path.join(
     projectRoot,
     'node_modules/.cache/orva-drawing',
@@ -316,13 +347,14 @@ export async function writePreDrawnPages(
           styleSheets: [...styleSheets],
           modulePreloads: pageChunks(clientChunks, drawnModules).map((fileName) => `/${fileName}`),
           startRequests: page.startRequests.map((requestPath) => config.config.apiBaseUrl + requestPath),
+          leadingRequests: page.leadingRequests.map((requestPath) => config.config.apiBaseUrl + requestPath),
           displayScript,
           noIndex: config.config.noIndex,
         });
-        const inline = inlineScriptsOf(html);
-        if (inline.length > 0) {
+        const refused = refusedInlineScripts(html);
+        if (refused.length > 0) {
           throw new Error(
-            `The page drawn for ${routePath} holds inline scripts, which its policy blocks: ${inline.join(' ')}`,
+            `The page drawn for ${routePath} holds inline scripts its policy blocks: ${refused.join(' ')}`,
           );
         }
         const file = preDrawnPageFile(routePath);
@@ -343,7 +375,5 @@ export async function writePreDrawnPages(
  * the pages.
  */
 export function preDrawnPages(): Plugin {
-  return afterBuildStep('orva-pre-drawn-pages', ({ outDir, assetsDir }, bundle) =>
-    writePreDrawnPages(outDir, assetsDir, bundle),
-  );
+  return afterBuildStep('orva-pre-drawn-pages', ({ outDir }, bundle) => writePreDrawnPages(outDir, bundle));
 }

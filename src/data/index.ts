@@ -18,7 +18,7 @@ export {
 } from './submit/submitController';
 export { useSubmit, type KeyedSubmitOptions, type Submit, type SubmitFollowUp } from './submit/useSubmit';
 export { useResource, type LoadState, type Loader, type Resource } from './loading/useResource';
-export { StartRequestsContext, useStartRequest } from './loading/startRequests';
+export { StartRequestsContext, useStartRequest, type StartRequestOptions } from './loading/startRequests';
 export { ResourceSection, type EmptyFace, type ResourceSectionProps } from './loading/ResourceSection';
 export {
   afterPageAttribute,

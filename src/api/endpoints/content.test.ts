@@ -32,4 +32,18 @@ describe('askEarlyForStartAnswers', () => {
       .map(([name]) => name);
     expect(started.sort()).toEqual(['hours', 'services']);
   });
+
+  it('leaves to the page the answers its head asks for already', () => {
+    vi.spyOn(contentDocuments, 'services').mockRejectedValue(new Error('offline'));
+    document.head.innerHTML =
+      '<link rel="preload" as="fetch" crossorigin="anonymous" href="/api/v1/public/content/services">';
+
+    askEarlyForStartAnswers(['/api/v1/public/content/services', '/api/v1/public/auth/config'], document);
+
+    expect([...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'))).toEqual([
+      '/api/v1/public/content/services',
+      '/api/v1/public/auth/config',
+    ]);
+    expect(contentDocuments.services).toHaveBeenCalled();
+  });
 });

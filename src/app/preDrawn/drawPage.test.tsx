@@ -37,14 +37,29 @@ describe('the answers a drawn page reads at its start', () => {
   const authConfig = '/api/v1/public/auth/config';
 
   it.each([
-    ['/services', [content('services'), content('pricing')]],
-    ['/contact', [content('contacts'), content('hours'), content('notices')]],
-    ['/device', [content('device')]],
-    ['/request/booking', [content('services'), '/api/v1/public/location/config']],
-    ['/privacy', []],
-    ['/profile', []],
-  ])('%s names its documents and the sign-in configuration, each once', async (path, documents) => {
-    const { startRequests } = await drawPage(path);
-    expect([...startRequests].sort()).toEqual([authConfig, ...documents].sort());
+    ['/services', [content('services'), content('pricing')], [content('services')]],
+    ['/contact', [content('contacts'), content('hours'), content('notices')], []],
+    ['/device', [content('device')], []],
+    ['/request/booking', [content('services'), '/api/v1/public/location/config'], []],
+    ['/privacy', [], []],
+    ['/profile', [], [authConfig]],
+  ])(
+    '%s names its documents and the sign-in configuration, each once, and those its first screen is drawn from',
+    async (path, documents, leading) => {
+      const { startRequests, leadingRequests } = await drawPage(path);
+      expect([...startRequests].sort()).toEqual([authConfig, ...documents].sort());
+      expect(leadingRequests).toEqual(leading);
+    },
+  );
+});
+
+describe('the pictures a drawn page asks for', () => {
+  it('asks for the device picture at high priority where it leads the first screen, not where it sits below', async () => {
+    const preload =
+      '<link rel="preload" as="image" href="/icons/orva-safety-device.svg" fetchPriority="high"/>';
+    expect((await drawPage('/device')).html).toContain(preload);
+    const home = (await drawPage('/')).html;
+    expect(home).toMatch(/<img [^>]*orva-safety-device\.svg[^>]*loading="lazy"/);
+    expect(home).not.toContain('fetchPriority');
   });
 });

@@ -14,6 +14,8 @@ export interface DrawnPage {
   readonly html: string;
   /** The service paths the page reads as soon as it starts, each once. */
   readonly startRequests: readonly string[];
+  /** Those of them the page's first screen is drawn from, which its head asks for. */
+  readonly leadingRequests: readonly string[];
 }
 
 /**
@@ -26,8 +28,10 @@ export interface DrawnPage {
 export async function drawPage(path: string): Promise<DrawnPage> {
   const errors: unknown[] = [];
   const startRequests = new Set<string>();
-  const noteStartRequest = (requestPath: string): void => {
+  const leadingRequests = new Set<string>();
+  const noteStartRequest = (requestPath: string, leadsPage: boolean): void => {
     startRequests.add(requestPath);
+    if (leadsPage) leadingRequests.add(requestPath);
   };
   const app = (
     <StartRequestsContext value={noteStartRequest}>
@@ -47,5 +51,11 @@ export async function drawPage(path: string): Promise<DrawnPage> {
       `Drawing ${path} failed: ${first instanceof Error ? (first.stack ?? first.message) : String(first)}`,
     );
   }
-  return { path, title: documentTitleFor(path), html, startRequests: [...startRequests] };
+  return {
+    path,
+    title: documentTitleFor(path),
+    html,
+    startRequests: [...startRequests],
+    leadingRequests: [...leadingRequests],
+  };
 }

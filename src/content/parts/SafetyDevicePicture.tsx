@@ -9,7 +9,11 @@ export interface SafetyDevicePictureProps {
   loading?: 'eager' | 'lazy' | undefined;
 }
 
-/** The personal safety device's product picture, shown whole inside a square of 300 by 300. */
+/**
+ * The personal safety device's product picture, shown whole inside a square of 300 by 300. Shown
+ * on the first screen it is asked for at high priority: at its default a picture waits for the
+ * page's scripts on a slow connection, yet there it is the largest part of the first paint.
+ */
 export function SafetyDevicePicture({ alt, loading }: SafetyDevicePictureProps) {
   return (
     <img
@@ -19,6 +23,7 @@ export function SafetyDevicePicture({ alt, loading }: SafetyDevicePictureProps) 
       width={300}
       height={300}
       loading={loading}
+      fetchPriority={loading === 'lazy' ? undefined : 'high'}
       decoding={loading === 'lazy' ? 'async' : undefined}
     />
   );

@@ -10,7 +10,8 @@ import './ServicesPage.css';
  * for both loads, so they arrive in their places.
  */
 export default function ServicesPage() {
-  const services = useContentDocument('services');
+  // The cards are the page's first screen.
+  const services = useContentDocument('services', { leadsPage: true });
   const pricing = useContentDocument('pricing');
   return (
     <Container className="orva-content-page">

@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import { authConfigPath } from '../../api';
 import type { AuthUser } from '../../contracts';
+import { useStartRequest } from '../../data';
 import { useAuth, type DeleteAccountOutcome } from '../../session';
 import {
   Alert,
@@ -25,6 +27,8 @@ import './ProfilePage.css';
  */
 export default function ProfilePage() {
   const { status, user, configured } = useAuth();
+  // What shows under the header waits for whether accounts are offered.
+  useStartRequest(authConfigPath, { leadsPage: true });
   const [deletion, setDeletion] = useState<DeleteAccountOutcome | undefined>(undefined);
   return (
     <Container className="orva-profile">
