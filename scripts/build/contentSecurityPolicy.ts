@@ -46,20 +46,25 @@ export function inlineScriptSource(code: string): string {
   return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 }
 
+/** Each directive of `policy` as its words: the name, then its sources. */
+function directivesOf(policy: string): string[][] {
+  return policy.split(';').map((directive) => directive.trim().split(/\s+/));
+}
+
 /** `policy` with the inline script whose text is `code` allowed in its script-src. */
 export function allowingInlineScript(policy: string, code: string): string {
-  const directives = policy.split(';').map((directive) => directive.trim());
-  const at = directives.findIndex((directive) => directive.split(/\s+/)[0] === 'script-src');
-  if (at === -1) throw new Error('The policy has no script-src to allow an inline script in.');
-  directives[at] = `${directives[at]} ${inlineScriptSource(code)}`;
-  return directives.join('; ');
+  const directives = directivesOf(policy);
+  const scripts = directives.find((words) => words[0] === 'script-src');
+  if (scripts === undefined) throw new Error('The policy has no script-src to allow an inline script in.');
+  scripts.push(inlineScriptSource(code));
+  return directives.map((words) => words.join(' ')).join('; ');
 }
 
 /** The sources the script-src of `policy` lists. */
 export function scriptSources(policy: string): string[] {
-  const directive = policy
-    .split(';')
-    .map((each) => each.trim().split(/\s+/))
-    .find((words) => words[0] === 'script-src');
-  return directive?.slice(1) ?? [];
+  return (
+    directivesOf(policy)
+      .find((words) => words[0] === 'script-src')
+      ?.slice(1) ?? []
+  );
 }

@@ -54,10 +54,10 @@ function shortHash(content: string): string {
 }
 
 /**
- * Builds the display start script: a classic script the host page runs in its head, before its
- * style sheets and the body, that marks the root element with the stored text
- * size and view, so that neither changes after the first paint. Each page carries it inline,
- * allowed by its hash: as a file of its own it held the first paint back by a request.
+ * Builds the display start script: a classic script each page runs in its head, before its style
+ * sheets and its body, that marks the root element with the stored text size and view, so that
+ * neither changes after the first paint. Each page carries it inline, allowed by its hash: as a
+ * file of its own it held the first paint back by a request.
  */
 async function buildDisplayStartScript(): Promise<string> {
   const result = await build({
@@ -215,8 +215,9 @@ export interface PageParts {
 /**
  * One pre-drawn page: the built host page with this route's title, the robots element when
  * indexing is refused, the display start script inline before the style sheets (its hash added to
- * the page's policy), the style sheets of the lazily loaded modules it draws, the app's scripts
- * with the page's own modules preloaded beside them, and the drawn markup in its root element, marked with the path and view it was drawn for.
+ * the page's policy), the style sheets of the lazily loaded modules it draws, the answers its
+ * first screen is drawn from, the app's scripts with the page's own modules preloaded beside
+ * them, and the drawn markup in its root element, marked with the path and view it was drawn for.
  */
 export function composePage({
   template,
