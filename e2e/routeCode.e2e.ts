@@ -49,6 +49,19 @@ test('offline right after the first load, the emergency form and Contact still o
   ).toBeVisible();
 });
 
+test('a pre-drawn page asks for its own code once it has painted, while its main script is still on the way', async ({
+  page,
+}) => {
+  // The main script is held back for good: whatever the page asks for meanwhile, it asks by itself.
+  await page.route(/\/assets\/index-[^/]+\.js$/, () => new Promise<void>(() => {}));
+  const ownCode = page.waitForRequest(/\/assets\/EmergencyRequestPage-[^/]+\.js$/);
+  await page.goto('/request/emergency', { waitUntil: 'commit' });
+  await ownCode;
+  await expect(heading(page, 'Request Emergency Assistance')).toBeVisible();
+  expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+  await expect(page.locator('head > template')).toHaveCount(0);
+});
+
 test.describe('a page whose code could not be fetched', () => {
   for (const retry of ['the route chosen again', 'the connection back'] as const) {
     test(`shows the page failure and recovers without a reload: ${retry}`, async ({

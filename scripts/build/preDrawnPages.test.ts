@@ -38,9 +38,11 @@ describe('composePage', () => {
   });
   const head = html.slice(0, html.indexOf('</head>'));
 
-  it('gives the page its title, the display script, its style sheets, the pictures it draws, the app and its own modules, and the robots element', () => {
+  it('gives the page its title, the display script, its style sheets, the pictures it draws, the app, its own modules held back, and the robots element', () => {
     expect(head).toContain('<title>Privacy Policy | ORVA</title>');
-    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/PolicyPage-E.js">');
+    expect(head).toContain(
+      '<template data-orva-page-code><link rel="modulepreload" crossorigin href="/assets/PolicyPage-E.js"></template>',
+    );
     const order = [
       displayCode,
       'index-B.css',

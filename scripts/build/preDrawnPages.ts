@@ -13,6 +13,7 @@ import {
   drawnViewAttribute,
   startRequestsAttribute,
 } from '../../src/app/preDrawnPage.ts';
+import { pageCodeAttribute } from '../../src/app/pageCode.ts';
 import { validateConfig } from '../../src/platform/config.ts';
 import { afterBuildStep } from './afterBuildStep.ts';
 import { allowingInlineScript, inlineScriptSource, scriptSources } from './contentSecurityPolicy.ts';
@@ -201,7 +202,7 @@ export interface PageParts {
   page: DrawnPage;
   /** Style sheets the page needs beyond those the host page links, as site paths. */
   styleSheets: readonly string[];
-  /** Scripts of the page's own modules, as site paths, preloaded beside the main script. */
+  /** Scripts of the page's own modules, as site paths, preloaded beside the main script once the page has painted. */
   modulePreloads?: readonly string[] | undefined;
   /** The addresses of the service's answers the page reads at its start, which the app asks for as it starts. */
   startRequests?: readonly string[] | undefined;
@@ -216,8 +217,8 @@ export interface PageParts {
  * One pre-drawn page: the built host page with this route's title, the robots element when
  * indexing is refused, the display start script inline before the style sheets (its hash added to
  * the page's policy), the style sheets of the lazily loaded modules it draws, the answers its
- * first screen is drawn from, the app's scripts with the page's own modules preloaded beside
- * them, and the drawn markup in its root element, marked with the path and view it was drawn for.
+ * first screen is drawn from, the app's scripts with the page's own modules held back to be
+ * preloaded beside them once the page has painted, and the drawn markup in its root element, marked with the path and view it was drawn for.
  */
 export function composePage({
   template,
@@ -275,7 +276,15 @@ export function composePage({
       (url) => `<link rel="preload" as="fetch" crossorigin="anonymous" href="${escapeHtml(url)}">`,
     ),
     ...appScripts,
-    ...modulePreloads.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    // The page's own modules are held back until its first paint, which the display script
+    // waits for; they still load beside the main script.
+    ...(modulePreloads.length === 0
+      ? []
+      : [
+          `<template ${pageCodeAttribute}>${modulePreloads
+            .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)
+            .join('')}</template>`,
+        ]),
   ];
   let html = [
     host.slice(0, beforeStyles),
