@@ -1,11 +1,12 @@
 // The web fonts: Montserrat for headings, Inter for body text, Latin woff2 files only. They are
 // declared from script, never in the style sheet; each file is fetched once some text uses it.
-import montserrat500 from '@fontsource/montserrat/files/montserrat-latin-500-normal.woff2?url';
-import montserrat600 from '@fontsource/montserrat/files/montserrat-latin-600-normal.woff2?url';
-import montserrat700 from '@fontsource/montserrat/files/montserrat-latin-700-normal.woff2?url';
-import inter400 from '@fontsource/inter/files/inter-latin-400-normal.woff2?url';
-import inter500 from '@fontsource/inter/files/inter-latin-500-normal.woff2?url';
-import inter600 from '@fontsource/inter/files/inter-latin-600-normal.woff2?url';
+// The files are smaller copies of the @fontsource ones that draw the same (scripts/tools/subsetFonts.ts).
+import montserrat500 from './fonts/montserrat-latin-500.woff2?url';
+import montserrat600 from './fonts/montserrat-latin-600.woff2?url';
+import montserrat700 from './fonts/montserrat-latin-700.woff2?url';
+import inter400 from './fonts/inter-latin-400.woff2?url';
+import inter500 from './fonts/inter-latin-500.woff2?url';
+import inter600 from './fonts/inter-latin-600.woff2?url';
 
 export interface WebFont {
   readonly family: 'Montserrat' | 'Inter';
