@@ -49,18 +49,31 @@ test('offline right after the first load, the emergency form and Contact still o
   ).toBeVisible();
 });
 
-test('a pre-drawn page asks for its own code once it has painted, while its main script is still on the way', async ({
-  page,
-}) => {
-  // The main script is held back for good: whatever the page asks for meanwhile, it asks by itself.
-  await page.route(/\/assets\/index-[^/]+\.js$/, () => new Promise<void>(() => {}));
-  const ownCode = page.waitForRequest(/\/assets\/EmergencyRequestPage-[^/]+\.js$/);
-  await page.goto('/request/emergency', { waitUntil: 'commit' });
-  await ownCode;
-  await expect(heading(page, 'Request Emergency Assistance')).toBeVisible();
-  expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
-  await expect(page.locator('head > template')).toHaveCount(0);
-});
+// Each page with a module it needs before its first screen can come to life: its own, and on
+// Services the schemas the service cards are checked with.
+const ownCode = [
+  {
+    path: '/request/emergency',
+    title: 'Request Emergency Assistance',
+    script: /\/assets\/EmergencyRequestPage-[^/]+\.js$/,
+  },
+  { path: '/services', title: 'Services', script: /\/assets\/content-[^/]+\.js$/ },
+];
+
+for (const { path, title, script } of ownCode) {
+  test(`${path} asks for its own code once it has painted, while its main script is still on the way`, async ({
+    page,
+  }) => {
+    // The main script is held back for good: whatever the page asks for meanwhile, it asks by itself.
+    await page.route(/\/assets\/index-[^/]+\.js$/, () => new Promise<void>(() => {}));
+    const asked = page.waitForRequest(script);
+    await page.goto(path, { waitUntil: 'commit' });
+    await asked;
+    await expect(heading(page, title)).toBeVisible();
+    expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
+    await expect(page.locator('head > template')).toHaveCount(0);
+  });
+}
 
 test.describe('a page whose code could not be fetched', () => {
   for (const retry of ['the route chosen again', 'the connection back'] as const) {

@@ -1,4 +1,6 @@
 import { prerender } from 'react-dom/static';
+import { contentDocumentPath } from '../../api';
+import { contentDocumentNames, contentDocuments } from '../../contracts';
 import { StartRequestsContext } from '../../data';
 import { PreDrawnAppRoot } from '../AppRoot';
 import { documentTitleFor, routeTable } from '../routes/routeTable';
@@ -20,7 +22,7 @@ export interface DrawnPage {
 
 /**
  * Draws the app for `path` with React's static renderer, after every lazily loaded page has
- * arrived. Any error while drawing fails: a page that would fall back to its loading state, or
+ * arrived, and loads the schemas of the documents its first screen is drawn from. Any error while drawing fails: a page that would fall back to its loading state, or
  * be drawn afresh on the device, must not be shipped as if it were drawn. The whole page comes
  * in one piece: split into chunks, React would reveal the later ones with inline scripts, which
  * the Content-Security-Policy blocks.
@@ -51,6 +53,13 @@ export async function drawPage(path: string): Promise<DrawnPage> {
       `Drawing ${path} failed: ${first instanceof Error ? (first.stack ?? first.message) : String(first)}`,
     );
   }
+  // A published document the first screen is drawn from is checked against its schema before it
+  // shows: loading the schema here makes its code part of what the page asks for early.
+  await Promise.all(
+    contentDocumentNames
+      .filter((name) => leadingRequests.has(contentDocumentPath(name)))
+      .map((name) => contentDocuments[name]()),
+  );
   return {
     path,
     title: documentTitleFor(path),
