@@ -77,6 +77,27 @@ test.describe('published content pages', () => {
   });
 });
 
+test('a loading section’s shimmer only moves, so it never repaints beside the app’s start', async ({
+  page,
+  control,
+}) => {
+  await control.injectFault({ path: 'content/services', kind: 'delay', delayMs: 5_000 });
+  await page.goto('/services');
+  await expect(page.locator('.orva-skeleton__line').first()).toBeVisible();
+  const animated = await page.evaluate(() =>
+    document.getAnimations().flatMap((animation) =>
+      // Those that run on every frame for as long as the section loads.
+      animation.effect instanceof KeyframeEffect &&
+      animation.effect.getComputedTiming().iterations === Infinity
+        ? animation.effect.getKeyframes().flatMap((frame) => Object.keys(frame))
+        : [],
+    ),
+  );
+  expect(animated).toContain('transform');
+  const timing = ['offset', 'computedOffset', 'easing', 'composite'];
+  expect(animated.filter((property) => !timing.includes(property) && property !== 'transform')).toEqual([]);
+});
+
 test.describe('touch targets', () => {
   /** Each link's height, and whether a tap 2 px inside its top and bottom edges lands on it. */
   async function tapAreas(page: Page, selector: string) {
