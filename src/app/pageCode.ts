@@ -10,8 +10,10 @@ function askForPageCode(doc: Document): void {
 }
 
 function paintTimingObserved(): boolean {
+  // Older engines have the observer without the list of what it observes.
   return (
-    typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes.includes('paint')
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes as readonly string[] | undefined)?.includes('paint') === true
   );
 }
 
