@@ -202,7 +202,10 @@ export interface PageParts {
   page: DrawnPage;
   /** Style sheets the page needs beyond those the host page links, as site paths. */
   styleSheets: readonly string[];
-  /** Scripts of the page's own modules, as site paths, preloaded beside the main script once the page has painted. */
+  /**
+   * Scripts of the page's own modules, as site paths, preloaded beside the main script once
+   * the page has painted.
+   */
   modulePreloads?: readonly string[] | undefined;
   /** The addresses of the service's answers the page reads at its start, which the app asks for as it starts. */
   startRequests?: readonly string[] | undefined;
@@ -218,7 +221,8 @@ export interface PageParts {
  * indexing is refused, the display start script inline before the style sheets (its hash added to
  * the page's policy), the style sheets of the lazily loaded modules it draws, the answers its
  * first screen is drawn from, the app's scripts with the page's own modules held back to be
- * preloaded beside them once the page has painted, and the drawn markup in its root element, marked with the path and view it was drawn for.
+ * preloaded beside them once the page has painted, and the drawn markup in its root element,
+ * marked with the path and view it was drawn for.
  */
 export function composePage({
   template,
