@@ -10,6 +10,7 @@ import { startNativeBootstrap } from '../platform';
 import { afterFirstLoadSettles } from './firstLoad/afterFirstLoad';
 import { whenAppStarted } from './firstLoad/appStart';
 import { startPreloadingLinkedPages } from './routes/linkedPages';
+import { preloadPageCode } from './routes/pageCode';
 import { addNoIndexRobots } from './robots';
 import { rootOptions } from './rootOptions';
 import { registerOfflineWorker } from './update/registerOfflineWorker';
@@ -32,7 +33,12 @@ export const defaultStartupDependencies: StartupDependencies = {
     const path = window.location.pathname;
     // What the drawn page reads at its start sets out while it hydrates, not once its loads
     // begin; it waits until now so that it never shares the connection with the first paint.
-    if (holdsPageDrawnFor(root, path)) askEarlyForStartAnswers(startRequestsOf(root), document);
+    if (holdsPageDrawnFor(root, path)) {
+      askEarlyForStartAnswers(startRequestsOf(root), document);
+      // The drawn page comes to life only after the frame around it has hydrated; its code is
+      // fetched and run meanwhile, not once hydration reaches it.
+      void preloadPageCode(path);
+    }
     drawApp(root, path);
     // Nothing competes with the first page for the connection: the web fonts follow its start,
     // the code of the pages it leads to once its content has settled.

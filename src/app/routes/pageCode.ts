@@ -55,6 +55,14 @@ const preloads: Partial<Record<RoutePath, () => Promise<void>>> = {
 };
 
 /**
+ * Fetches the code of the page at `path`, unless it is Home or no page of the route table; a
+ * failure is forgotten, and the drawing of the page fetches it again.
+ */
+export function preloadPageCode(path: string): Promise<void> {
+  return preloads[path as RoutePath]?.() ?? Promise.resolve();
+}
+
+/**
  * Fetches the code of every page the document links to (the navigation, the footer, the current
  * page's own links), so that a connection lost after the first load breaks none of them. Pages
  * whose code is here or on its way are left alone; a failed fetch is forgotten.
@@ -66,6 +74,6 @@ export function preloadLinkedPages(doc: Document = document): Promise<void> {
     const target = new URL(link.href, doc.baseURI);
     if (target.origin === origin) paths.add(target.pathname);
   }
-  const loads = [...paths].map((path) => preloads[path as RoutePath]?.());
+  const loads = [...paths].map((path) => preloadPageCode(path));
   return Promise.all(loads).then(() => undefined);
 }
