@@ -481,6 +481,8 @@ test.describe('accounts', () => {
 });
 
 test.describe('page frame', () => {
+  // A first visit's page whose code cannot be fetched: no offline worker holds that code yet.
+  test.use({ serviceWorkers: 'block' });
   for (const run of stateRuns) {
     test(`offline banner and the page error, with ${run.title}`, async ({
       page,

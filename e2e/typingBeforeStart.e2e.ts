@@ -6,13 +6,18 @@ import { consentBox } from './support/intake.ts';
 /**
  * Holds back every script of the app but the display start script (the page waits for that one
  * before it paints), as a slow connection does: the pre-drawn page shows and takes typing, and
- * the app starts only once `release` is called.
+ * the app starts only once `release` is called. With `pageCodeOnly`, the main script runs at
+ * once and only the page's own modules wait, so the app comes to life around a page whose code
+ * is still on its way.
  */
-async function holdAppScripts(page: Page): Promise<() => void> {
+async function holdAppScripts(page: Page, { pageCodeOnly = false } = {}): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
+  const passes = pageCodeOnly
+    ? /\/assets\/(display-start|index|rolldown-runtime)-[^/]+\.js$/
+    : /\/assets\/display-start-[^/]+\.js$/;
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    if (!/\/assets\/display-start-[^/]+\.js$/.test(route.request().url())) await held;
+    if (!passes.test(route.request().url())) await held;
     await route.continue().catch(() => {
       // The test ended before the script was let through.
     });
@@ -206,6 +211,31 @@ test.describe('a pre-drawn form takes typing before the app has started', () => 
       });
     }
   }
+});
+
+test('the emergency form keeps what was typed while its main script has run and its own code is late', async ({
+  page,
+}) => {
+  const form = forms[0]!;
+  const bodies = sentBodies(page);
+  const release = await holdAppScripts(page, { pageCodeOnly: true });
+  await page.goto(form.path, { waitUntil: 'commit' });
+  await expect(page.getByRole('heading', { level: 1, name: form.heading })).toBeVisible();
+  // The main script has arrived and run: the app holds the page as drawn while its code is late.
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((entry) => /\/assets\/index-/.test(entry.name)),
+  );
+  await page.waitForTimeout(300);
+  await form.type(page, { reference: '', pin: '' });
+  await label(page, 'Primary phone number').press('Enter');
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).search).toBe('');
+  await expect(page.locator('html')).not.toHaveAttribute('data-orva-started');
+
+  release();
+  await waitForAppStart(page);
+  await page.getByRole('button', { name: form.submit }).click();
+  await form.sent(page, bodies, { reference: '', pin: '' });
 });
 
 test('on a signed-in device, the verification form waits a moment for the account, then takes typing that stays, and is never hidden again', async ({
