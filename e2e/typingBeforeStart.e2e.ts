@@ -162,6 +162,30 @@ const forms: PreTypedForm[] = [
 // A device that stored the simple view starts from the same page, drawn in the full view.
 const views = ['full', 'simple'] as const;
 
+/**
+ * Types the form's answers while its scripts are held, checks that Enter sent nothing and the app
+ * has not started, then lets the scripts through and sends what was typed.
+ */
+async function typeEarlyThenSend(
+  page: Page,
+  form: PreTypedForm,
+  receipt: Receipt,
+  bodies: Map<string, unknown[]>,
+  release: () => void,
+): Promise<void> {
+  await form.type(page, receipt);
+  // Enter in a field cannot make the browser send the form by itself.
+  await label(page, form.path === '/my-requests' ? 'Private PIN' : 'Primary phone number').press('Enter');
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).search).toBe('');
+  await expect(page.locator('html')).not.toHaveAttribute('data-orva-started');
+
+  release();
+  await waitForAppStart(page);
+  await page.getByRole('button', { name: form.submit }).click();
+  await form.sent(page, bodies, receipt);
+}
+
 test.describe('a pre-drawn form takes typing before the app has started', () => {
   for (const form of forms) {
     for (const view of views) {
@@ -187,19 +211,7 @@ test.describe('a pre-drawn form takes typing before the app has started', () => 
           await expect(button).toBeDisabled();
           await expect(button).toHaveAttribute('aria-busy', 'true');
         }
-        await form.type(page, receipt);
-        // Enter in a field cannot make the browser send the form by itself.
-        await label(page, form.path === '/my-requests' ? 'Private PIN' : 'Primary phone number').press(
-          'Enter',
-        );
-        await page.waitForTimeout(300);
-        expect(new URL(page.url()).search).toBe('');
-        await expect(page.locator('html')).not.toHaveAttribute('data-orva-started');
-
-        release();
-        await waitForAppStart(page);
-        await page.getByRole('button', { name: form.submit }).click();
-        await form.sent(page, bodies, receipt);
+        await typeEarlyThenSend(page, form, receipt, bodies, release);
 
         const addresses = [...trail.navigationUrls, ...trail.requestUrls, page.url()];
         for (const text of [...form.typed, receipt.pin].filter((typed) => typed !== '')) {
@@ -226,16 +238,7 @@ test('the emergency form keeps what was typed while its main script has run and 
     performance.getEntriesByType('resource').some((entry) => /\/assets\/index-/.test(entry.name)),
   );
   await page.waitForTimeout(300);
-  await form.type(page, { reference: '', pin: '' });
-  await label(page, 'Primary phone number').press('Enter');
-  await page.waitForTimeout(300);
-  expect(new URL(page.url()).search).toBe('');
-  await expect(page.locator('html')).not.toHaveAttribute('data-orva-started');
-
-  release();
-  await waitForAppStart(page);
-  await page.getByRole('button', { name: form.submit }).click();
-  await form.sent(page, bodies, { reference: '', pin: '' });
+  await typeEarlyThenSend(page, form, { reference: '', pin: '' }, bodies, release);
 });
 
 test('on a signed-in device, the verification form waits a moment for the account, then takes typing that stays, and is never hidden again', async ({
