@@ -76,39 +76,49 @@ for (const { path, title, script } of ownCode) {
 }
 
 test.describe('a page whose code could not be fetched', () => {
-  for (const retry of ['the route chosen again', 'the connection back'] as const) {
-    test(`shows the page failure and recovers without a reload: ${retry}`, async ({
-      page,
-      context,
-      cutRequests,
-    }) => {
-      const deviceScript = /\/assets\/DevicePage-[^/]+\.js$/;
-      await cutRequests(page, deviceScript);
-      await page.goto('/');
-      await waitForAppStart(page);
-      await page.evaluate(() => Object.assign(window, { orvaSameDocument: true }));
-
-      const explore = page.getByRole('link', { name: 'Explore Safety Devices' });
-      await explore.click();
-      await expect(heading(page, pageFailure)).toBeFocused();
-      await expect(page.getByText('Reload the page to try again.', { exact: false })).toBeVisible();
-      // The rest of the app keeps working meanwhile.
-      await page.getByRole('navigation', { name: 'Footer' }).getByRole('link', { name: 'Support' }).click();
-      await expect(heading(page, 'Support')).toBeVisible();
-      await page.goBack();
-      await expect(heading(page, pageFailure)).toBeVisible();
-
-      await page.unroute(deviceScript);
-      if (retry === 'the connection back') {
-        await context.setOffline(true);
-        await context.setOffline(false);
-      } else {
+  // Opened from Home, or as the page of the first load, which comes to life with the frame.
+  for (const opened of ['from Home', 'first'] as const) {
+    for (const retry of ['the route chosen again', 'the connection back'] as const) {
+      test(`shows the page failure and recovers without a reload, opened ${opened}: ${retry}`, async ({
+        page,
+        context,
+        cutRequests,
+      }) => {
+        const deviceScript = /\/assets\/DevicePage-[^/]+\.js$/;
+        await cutRequests(page, deviceScript);
+        if (opened === 'first') {
+          await page.goto('/device');
+          await expect(heading(page, pageFailure)).toBeVisible();
+          await page.evaluate(() => Object.assign(window, { orvaSameDocument: true }));
+        } else {
+          await page.goto('/');
+          await waitForAppStart(page);
+          await page.evaluate(() => Object.assign(window, { orvaSameDocument: true }));
+          await page.getByRole('link', { name: 'Explore Safety Devices' }).click();
+          await expect(heading(page, pageFailure)).toBeFocused();
+        }
+        await expect(page.getByText('Reload the page to try again.', { exact: false })).toBeVisible();
+        // The rest of the app keeps working meanwhile.
         await page.getByRole('navigation', { name: 'Footer' }).getByRole('link', { name: 'Support' }).click();
+        await expect(heading(page, 'Support')).toBeVisible();
         await page.goBack();
-      }
-      await expect(heading(page, 'Safety Devices')).toBeVisible();
-      expect(await page.evaluate(() => 'orvaSameDocument' in window)).toBe(true);
-    });
+        await expect(heading(page, pageFailure)).toBeVisible();
+
+        await page.unroute(deviceScript);
+        if (retry === 'the connection back') {
+          await context.setOffline(true);
+          await context.setOffline(false);
+        } else {
+          await page
+            .getByRole('navigation', { name: 'Footer' })
+            .getByRole('link', { name: 'Support' })
+            .click();
+          await page.goBack();
+        }
+        await expect(heading(page, 'Safety Devices')).toBeVisible();
+        expect(await page.evaluate(() => 'orvaSameDocument' in window)).toBe(true);
+      });
+    }
   }
 });
 
