@@ -1,7 +1,7 @@
 export { AuthProvider, useAuth } from './AuthProvider';
 export type { AuthState, AuthStatus, DeleteAccountOutcome, NativeSignInOutcome } from './authState';
 export { showGoogleButton } from './googleSignIn/showGoogleButton';
-export { PreDrawnStartProvider, useDeviceValue, usePreDrawnStart } from './deviceState';
+export { PreDrawnStartProvider, useDeviceValue } from './deviceState';
 export { markDisplayPreferences } from './displayAttributes';
 export { useAccountPartWait, type AccountPartWait } from './useAccountPartWait';
 export { markStoredAccount, startedWithStoredAccount, storedAccountAttribute } from './storedAccount';

@@ -16,11 +16,6 @@ export function markAppStarted(doc: Document = document): void {
   for (const work of waiting.splice(0)) work();
 }
 
-/** Whether the app has started on the page. */
-export function appHasStarted(): boolean {
-  return started;
-}
-
 /** Runs `work` once the app has started on the page: at once when it has. */
 export function whenAppStarted(work: () => void): void {
   if (started) work();

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { useLocation, type Location } from 'react-router';
+import { useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { useDeviceValue, usePreferences } from '../../session';
 import { SkipLink } from '../../ui';
 import { onlineStatus } from '../../platform';
@@ -17,29 +17,6 @@ import { useFrameScrollPadding } from './useFrameScrollPadding';
 import { usePageChangeEffects } from './usePageChangeEffects';
 import './AppLayout.css';
 
-/** The last page attempt, with what it was made for. */
-let lastAttempt: { made: string; attempt: object } | undefined;
-
-/**
- * The attempt for this location and connectivity: a new one for every navigation (each history
- * entry has a key of its own) and every change of connectivity, and the same one while neither
- * changes, even when React draws the app again from scratch before anything has committed (as it
- * does when the first page's code fails while hydrating), so that a page whose code failed in
- * this attempt shows its failure rather than fetching again without end.
- */
-function attemptFor(location: Location, online: boolean, returns: number): object {
-  const made = JSON.stringify([
-    location.key,
-    location.pathname,
-    location.search,
-    location.hash,
-    online,
-    returns,
-  ]);
-  if (lastAttempt?.made !== made) lastAttempt = { made, attempt: { location, online, returns } };
-  return lastAttempt.attempt;
-}
-
 /** The page frame around every route. */
 export function AppLayout() {
   const location = useLocation();
@@ -53,7 +30,7 @@ export function AppLayout() {
   const [updateDismissed, setUpdateDismissed] = useState(false);
   usePageChangeEffects(pathname);
   // Every navigation, going back included, and every change of connectivity is a new attempt.
-  const attempt = attemptFor(location, online, returns);
+  const attempt = useMemo(() => ({ location, online, returns }), [location, online, returns]);
   const top = useRef<HTMLDivElement>(null);
   const bottom = useRef<HTMLElement>(null);
   useFrameScrollPadding(top, bottom);

@@ -1,8 +1,6 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { HomePage } from '../../content';
-import { usePreDrawnStart } from '../../session';
-import { appHasStarted } from '../firstLoad/appStart';
 import { Container, Skeleton } from '../../ui';
 import { loadablePage } from './loadablePage';
 import { StartMarker } from './StartMarker';
@@ -42,21 +40,15 @@ function PageLoading() {
 
 /**
  * Each page that loads on first use has a boundary of its own, so its skeleton shows even when
- * coming from another such page. The page drawn at build time comes to life without one: React
- * hydrates a drawn boundary only after everything around it, its effects included, so the page
- * would start last; without it, the frame and the page hydrate in one pass, and the first drawing
- * waits for the page's code, keeping what the document shows meanwhile. A mounted page keeps the
- * choice it was first drawn with.
+ * coming from another such page. Its start marker sits inside the boundary, which may come to
+ * life later than the rest of the pre-drawn page.
  */
-function PageBoundary({ children }: { children: ReactNode }) {
-  const preDrawn = usePreDrawnStart();
-  const [ownBoundary] = useState(() => !preDrawn || appHasStarted());
-  const page = <StartMarker>{children}</StartMarker>;
-  return ownBoundary ? <Suspense fallback={<PageLoading />}>{page}</Suspense> : page;
-}
-
 function lazyPage(path: RoutePath, page: ReactNode) {
-  return <PageBoundary key={path}>{page}</PageBoundary>;
+  return (
+    <Suspense key={path} fallback={<PageLoading />}>
+      <StartMarker>{page}</StartMarker>
+    </Suspense>
+  );
 }
 
 /** The page of every route: a path missing here, or one not in the route table, fails the type check. */
