@@ -3,7 +3,7 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePage } from '../../content';
 import { AuthProvider, PreferencesProvider, storageKeys } from '../../session';
-import { serveContentDocuments } from '../../testing';
+import { sampleContentDocuments, serveContentDocuments } from '../../testing';
 import { UpcomingRequests } from './UpcomingRequests';
 
 // Home as the route table draws it: the upcoming requests panel comes from the tracking screens.
@@ -29,6 +29,38 @@ function serve(routes: Parameters<typeof serveContentDocuments>[1] = {}) {
   );
 }
 
+function storeSession() {
+  localStorage.setItem(
+    storageKeys.authSession,
+    JSON.stringify({
+      token: 'stored-account-token-0001',
+      expiresAt: '2999-01-01T00:00:00.000Z',
+      user: { displayName: 'Dana Marie Brown', email: null },
+    }),
+  );
+}
+
+const signedInRoutes = {
+  'GET auth/session': () =>
+    Response.json({
+      expiresAt: '2999-01-01T00:00:00.000Z',
+      user: { displayName: 'Dana Marie Brown', email: null },
+    }),
+  'GET auth/requests': () =>
+    Response.json({
+      items: [
+        {
+          linkId: 'link-1',
+          subjectType: 'service_request',
+          kind: 'booking',
+          status: 'confirmed',
+          reference: 'ORVA-BK-0000-0000-0000-0001',
+          requestedTime: null,
+        },
+      ],
+    }),
+};
+
 beforeEach(() => localStorage.clear());
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -40,34 +72,8 @@ describe('Home with the upcoming requests panel', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // 11:59 in Jamaica.
     vi.setSystemTime(new Date('2026-03-04T16:59:00Z'));
-    localStorage.setItem(
-      storageKeys.authSession,
-      JSON.stringify({
-        token: 'stored-account-token-0001',
-        expiresAt: '2999-01-01T00:00:00.000Z',
-        user: { displayName: 'Dana Marie Brown', email: null },
-      }),
-    );
-    const service = serve({
-      'GET auth/session': () =>
-        Response.json({
-          expiresAt: '2999-01-01T00:00:00.000Z',
-          user: { displayName: 'Dana Marie Brown', email: null },
-        }),
-      'GET auth/requests': () =>
-        Response.json({
-          items: [
-            {
-              linkId: 'link-1',
-              subjectType: 'service_request',
-              kind: 'booking',
-              status: 'confirmed',
-              reference: 'ORVA-BK-0000-0000-0000-0001',
-              requestedTime: null,
-            },
-          ],
-        }),
-    });
+    storeSession();
+    const service = serve(signedInRoutes);
     renderHome();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Welcome to ORVA');
     expect(await screen.findByRole('heading', { level: 1, name: 'Good morning, Dana' })).toBeInTheDocument();
@@ -80,5 +86,24 @@ describe('Home with the upcoming requests panel', () => {
     expect(service.calls.find((call) => call.route === 'GET auth/requests')?.authorization).toBe(
       'Bearer stored-account-token-0001',
     );
+  });
+
+  it('keeps a list that answers before the services hidden until the tiles are drawn above it', async () => {
+    storeSession();
+    let answerServices = () => {};
+    const servicesAnswered = new Promise<void>((resolve) => (answerServices = resolve));
+    serve({
+      ...signedInRoutes,
+      'GET content/services': async () => {
+        await servicesAnswered;
+        return Response.json(sampleContentDocuments.services);
+      },
+    });
+    renderHome();
+    const upcoming = await screen.findByRole('region', { name: 'Your upcoming requests', hidden: true });
+    expect(within(upcoming).getByText('Ref: ORVA-BK-0000-0000-0000-0001')).not.toBeVisible();
+    answerServices();
+    expect(await screen.findByRole('region', { name: 'Services offered by ORVA' })).toBeVisible();
+    expect(upcoming).toBeVisible();
   });
 });

@@ -18,8 +18,8 @@ export const servicesWaitMs = revealWaitMs;
 /**
  * The full view's services tiles. They tell Home when what follows them may show: once their
  * load has settled, or once it has taken too long; and they take that back as they go. Home
- * hides what follows itself: the upcoming requests stand between, in the same place in both
- * views, and the services load lives only as long as the full view's part.
+ * hides what follows itself, the upcoming requests first: they are drawn in both views, and the
+ * services load lives only as long as the full view's part.
  */
 function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
   const services = useContentDocument('services');
@@ -50,9 +50,9 @@ function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
  * upcoming requests keep their place in both.
  *
  * The services tiles come first in the full view, and their height is known only once they have
- * loaded: what follows them waits, drawn but hidden (its loads running), until then or for a
- * short while at most, so that it arrives at once below the help actions and nothing already on
- * screen moves. What follows the upcoming requests waits for them the same way, in both views,
+ * loaded: what follows them, the upcoming requests included, waits, drawn but hidden (its loads
+ * running), until then or for a short while at most, so that it arrives at once below the help
+ * actions and nothing already on screen moves. What follows the upcoming requests waits for them the same way, in both views,
  * on a device that holds an account session or while a signed-in person's list loads.
  */
 export interface HomePageProps {
@@ -89,7 +89,14 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
         <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
         <HomeActions />
         {fullLoads && <FullViewServices onReady={setAfterServicesShown} />}
-        {upcomingRequests?.(upcomingHasSettled)}
+        {full ? (
+          // Below the services tiles, so it waits for them as what follows them does.
+          <div className="orva-home__upcoming" hidden={!afterServicesShown}>
+            {upcomingRequests?.(upcomingHasSettled)}
+          </div>
+        ) : (
+          upcomingRequests?.(upcomingHasSettled)
+        )}
         {full ? (
           <div className="orva-home__after-services" hidden={!afterServicesShown}>
             {afterUpcoming(
