@@ -57,10 +57,11 @@ async function accountDevice(
     await control.injectFault({ path: 'auth/config', kind: 'delay', delayMs: 700, count: 1000 });
     return undefined;
   }
+  // A first name that takes Home's greeting onto a second line on a phone, at any hour.
   const session = await developmentAccountSession(context.request, control, {
     subject: 'holding-still',
-    email: 'dana.brown@example.com',
-    displayName: 'Dana Brown',
+    email: 'christopher.brown@example.com',
+    displayName: 'Christopher Brown',
   });
   await control.injectFault({ path: 'auth/session', kind: 'delay', delayMs: 700, count: 1000 });
   return session;

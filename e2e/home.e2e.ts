@@ -165,7 +165,9 @@ test.describe('Home', () => {
 
       await page.goto('/');
       await expect(page.getByRole('heading', { level: 1, name: 'Good morning, Dana' })).toBeVisible();
-      await expect(page.getByText('We are here to help you and your loved ones in Jamaica.')).toBeVisible();
+      await expect(
+        page.getByText('We are here to help you and your loved ones in Jamaica.', { exact: true }),
+      ).toBeVisible();
       await expect(
         page.getByRole('region', { name: 'Your upcoming requests' }).getByText('No upcoming requests'),
       ).toBeVisible();

@@ -39,6 +39,18 @@ function FullViewServices({ onReady }: { onReady: (ready: boolean) => void }) {
   return <ServicesPreview state={services.state} />;
 }
 
+/** A personal lead in the room of the general one, which is longer and was drawn first. */
+function LeadKeepingRoom({ lead }: { lead: string }) {
+  return (
+    <span className="orva-home__lead">
+      <span>{lead}</span>
+      <span className="orva-home__lead-room" aria-hidden="true">
+        {greetingLead({ title: '', personal: false })}
+      </span>
+    </span>
+  );
+}
+
 /**
  * Home: the greeting, the two ways of asking for help, then the full view's services,
  * promotions and hours or the simple view's destinations, and in both the service notices and,
@@ -73,6 +85,11 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
   const upcomingHasSettled = useCallback(() => setUpcomingSettled(true), []);
   const upcomingWait = useAccountPartWait(upcomingSettled);
   const greeting = greetingFor(account, hour);
+  // While the start-up account check runs, a device that holds a session may yet greet the
+  // person by name: the header then keeps room for the longer title and the longer lead, so
+  // that the actions below it stay where they were drawn.
+  const [greetingMayChange] = useState(() => account.status === 'unknown');
+  const lead = greetingLead(greeting);
   const full = preferences.mode === 'full';
   // The full view's loads wait until the stored view is known: a device that stored the simple
   // view hydrates this page as drawn, in the full view, and must not ask for them. Until then
@@ -84,9 +101,12 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
     </RevealAfter>
   );
   return (
-    <Container className="orva-home">
+    <Container className={greetingMayChange ? 'orva-home orva-home--greeting-may-change' : 'orva-home'}>
       <Stack gap="6">
-        <PageHeader title={greeting.title} lead={greetingLead(greeting)} />
+        <PageHeader
+          title={greeting.title}
+          lead={greetingMayChange && greeting.personal ? <LeadKeepingRoom lead={lead} /> : lead}
+        />
         <HomeActions />
         {fullLoads && <FullViewServices onReady={setAfterServicesShown} />}
         {full ? (
