@@ -164,6 +164,19 @@ test.describe('pages whose content arrives late hold still on a phone', () => {
     });
   }
 
+  test("Home's footer waits with what follows the services, so that it never moves on screen", async ({
+    page,
+    control,
+  }) => {
+    await control.injectFault({ path: 'content/services', kind: 'delay', delayMs: 1500 });
+    await page.goto('/');
+    const footer = page.getByRole('navigation', { name: 'Footer' });
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(footer).toBeHidden();
+    await expect(page.getByRole('region', { name: 'Services offered by ORVA' })).toBeVisible();
+    await expect(footer).toBeVisible();
+  });
+
   test('the booking screen holds the place of its service list while it loads, and warns once it has failed', async ({
     page,
     control,

@@ -27,6 +27,7 @@ export {
   useRevealAfter,
   type RevealAfterProps,
   type RevealLoad,
+  waitingAttribute,
 } from './loading/RevealAfter';
 export {
   contentLoadFailedMessage,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAccountPartWait, useAuth, usePreferences } from '../../session';
 import { Container, loadAllIcons, PageHeader, Stack } from '../../ui';
-import { RevealAfter, revealWaitMs, useContentDocument, useRevealAfter } from '../../data';
+import { RevealAfter, revealWaitMs, useContentDocument, useRevealAfter, waitingAttribute } from '../../data';
 import { fallbackHour, greetingFor, greetingLead } from './greeting';
 import { HomeActions } from './HomeActions';
 import { HoursLine } from './HoursLine';
@@ -118,7 +118,12 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
           upcomingRequests?.(upcomingHasSettled)
         )}
         {full ? (
-          <div className="orva-home__after-services" hidden={!afterServicesShown}>
+          <div
+            className="orva-home__after-services"
+            hidden={!afterServicesShown}
+            // The frame's footer below waits with it, so that it never moves on screen.
+            {...(afterServicesShown ? {} : { [waitingAttribute]: '' })}
+          >
             {afterUpcoming(
               <>
                 <div className="orva-home__group">

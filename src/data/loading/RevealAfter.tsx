@@ -7,7 +7,11 @@ import './revealAfter.css';
  */
 export const revealWaitMs = 2000;
 
-/** On an element that waits for the loads above it; the style sheet hides it meanwhile. */
+/**
+ * On an element that waits for the loads above it; the style sheet hides it meanwhile, and the
+ * frame's footer with it. A page that hides what waits in its own way sets it as well (empty),
+ * so that the footer waits too.
+ */
 export const waitingAttribute = 'data-orva-waiting';
 
 /**
