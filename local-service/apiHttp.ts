@@ -72,8 +72,12 @@ function foreignCaller(req: IncomingMessage, target: RequestTarget): ApiAnswer |
   return errorAnswer(403, 'FORBIDDEN', 'The control interface answers only calls made to its own address.');
 }
 
+/**
+ * Closes the connection unanswered. Its request holds the connection: the answer gets it only
+ * once the answers ahead of it on a kept-alive connection have gone, and until then has none.
+ */
 function drop(res: ServerResponse): void {
-  res.socket?.destroy();
+  res.req.socket.destroy();
 }
 
 function writeFaultAnswer(res: ServerResponse, fault: Fault): void {

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startLocalService, type RunningLocalService } from './socketServer.ts';
 import { envelope, sosBody, useTestService } from './testing.ts';
@@ -230,6 +231,29 @@ describe('faults', () => {
     expect(await rawPost(service.running.port, 'requests')).toEqual(outcome);
     expect(await service.control.records()).toHaveLength(stored);
     expect((await postRequest()).status).toBe(201);
+  });
+
+  it('drops a call that comes on a kept-alive connection before the answer ahead of it has gone', async () => {
+    // The call ahead is held back, so the dropped one has no answer of its own on the
+    // connection yet: the connection must close all the same, not wait unanswered.
+    await service.control.injectFault({ path: 'content/services', kind: 'delay', delayMs: 200 });
+    await service.control.injectFault({ path: 'content/contacts', kind: 'drop_before' });
+    const closed = await new Promise<string>((resolve) => {
+      const socket = connect(service.running.port, '127.0.0.1', () =>
+        socket.write(
+          ['services', 'contacts']
+            .map((name) => `GET /api/v1/public/content/${name} HTTP/1.1\r\nHost: localhost\r\n\r\n`)
+            .join(''),
+        ),
+      );
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve('closed'));
+      setTimeout(() => {
+        resolve('still open');
+        socket.destroy();
+      }, 2000);
+    });
+    expect(closed).toBe('closed');
   });
 
   it('answers any status with an envelope, for as many calls as asked', async () => {
