@@ -64,8 +64,9 @@ function LeadKeepingRoom({ lead }: { lead: string }) {
  * The services tiles come first in the full view, and their height is known only once they have
  * loaded: what follows them, the upcoming requests included, waits, drawn but hidden (its loads
  * running), until then or for a short while at most, so that it arrives at once below the help
- * actions and nothing already on screen moves. What follows the upcoming requests waits for them the same way, in both views,
- * on a device that holds an account session or while a signed-in person's list loads.
+ * actions and nothing already on screen moves. What follows the upcoming requests waits for them
+ * the same way, in both views, on a device that holds an account session or while a signed-in
+ * person's list loads.
  */
 export interface HomePageProps {
   /**
@@ -109,14 +110,11 @@ export function HomePage({ upcomingRequests }: HomePageProps) {
         />
         <HomeActions />
         {fullLoads && <FullViewServices onReady={setAfterServicesShown} />}
-        {full ? (
-          // Below the services tiles, so it waits for them as what follows them does.
-          <div className="orva-home__upcoming" hidden={!afterServicesShown}>
-            {upcomingRequests?.(upcomingHasSettled)}
-          </div>
-        ) : (
-          upcomingRequests?.(upcomingHasSettled)
-        )}
+        {/* The same place in both views, so that switching views keeps the panel and its list;
+            below the full view's tiles it waits for them, as what follows them does. */}
+        <div className="orva-home__upcoming" hidden={full && !afterServicesShown}>
+          {upcomingRequests?.(upcomingHasSettled)}
+        </div>
         {full ? (
           <div
             className="orva-home__after-services"
